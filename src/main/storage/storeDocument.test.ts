@@ -1,0 +1,183 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DEFAULTS,
+  STORE_FILE_NAME,
+  StoreOpenError,
+  getStore,
+  resetStoreForTests,
+  resolveBaseDir,
+} from './storeDocument.js';
+
+let dir: string;
+const file = () => path.join(dir, STORE_FILE_NAME);
+const onDisk = () => JSON.parse(fs.readFileSync(file(), 'utf8')) as Record<string, unknown>;
+const writeDoc = (doc: unknown) => fs.writeFileSync(file(), JSON.stringify(doc));
+
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-store-'));
+  vi.stubEnv('CL_STORE_DIR', dir);
+  resetStoreForTests();
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  resetStoreForTests();
+});
+
+describe('resolveBaseDir', () => {
+  it('uses CL_STORE_DIR exactly as set, and ignores it when blank', () => {
+    vi.stubEnv('CL_STORE_DIR', ' /tmp/with space ');
+    expect(resolveBaseDir()).toBe(' /tmp/with space ');
+    vi.stubEnv('CL_STORE_DIR', '   ');
+    vi.stubEnv('CL_USER_DATA_DIR', '/tmp/user-data');
+    expect(resolveBaseDir()).toBe('/tmp/user-data');
+  });
+});
+
+describe('opening', () => {
+  it('creates a new document with every default key in order and migrates it', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const nested = path.join(dir, 'a', 'b');
+    vi.stubEnv('CL_STORE_DIR', nested);
+    getStore();
+    const doc = JSON.parse(fs.readFileSync(path.join(nested, STORE_FILE_NAME), 'utf8'));
+    expect(Object.keys(doc)).toEqual(Object.keys(DEFAULTS));
+    expect(doc.meta).toEqual({ schemaVersion: 2 });
+    expect(log).toHaveBeenCalledWith('[Migration] Completed: 0 items migrated, 0 items skipped');
+  });
+
+  it('adds missing keys without a deeper merge and keeps unknown keys', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    writeDoc({ custom: { keep: true }, meta: { note: 'x' }, teams: { tm_1: { id: 'tm_1' } } });
+    const store = getStore();
+    const doc = onDisk();
+    expect(Object.keys(doc)).toEqual([...Object.keys(DEFAULTS), 'custom']);
+    expect(doc.custom).toEqual({ keep: true });
+    expect(doc.meta).toEqual({ note: 'x', schemaVersion: 2 });
+    store.set('teams.tm_2', { id: 'tm_2' });
+    expect(onDisk().custom).toEqual({ keep: true });
+  });
+
+  it('opens a version-2 document without migrating, and again after a restart', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    writeDoc({ ...DEFAULTS, meta: { schemaVersion: 2 } });
+    const before = fs.readFileSync(file(), 'utf8');
+    getStore();
+    resetStoreForTests();
+    getStore();
+    expect(log).not.toHaveBeenCalled();
+    expect(fs.readFileSync(file(), 'utf8')).toBe(before);
+  });
+
+  it.each([
+    ['a torn document', '{"meta": {"schemaVersion": 2}, "teams": {"tm_'],
+    ['an empty file', ''],
+    ['a JSON value that is not an object', '[1, 2]'],
+  ])('refuses %s and leaves it untouched', (_name, text) => {
+    fs.writeFileSync(file(), text);
+    expect(() => getStore()).toThrow(StoreOpenError);
+    expect(() => getStore()).toThrow(file());
+    expect(fs.readFileSync(file(), 'utf8')).toBe(text);
+    expect(fs.readdirSync(dir)).toEqual([STORE_FILE_NAME]);
+  });
+});
+
+describe('migration to version 2', () => {
+  it('rewrites first-format items and counts them', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const item = (extra: object) => ({ aliasId: 'al_1', content: 'c', updatedAt: 'u', ...extra });
+    writeDoc({
+      meta: { schemaVersion: 1 },
+      feedback: {
+        fd_a: item({ type: 'positive', status: 'delivered', oldType: 'positive' }),
+        fd_b: item({ type: 'constructive' }),
+        fd_c: item({ type: 'note', status: 'preparing' }),
+        fd_d: item({ type: 'feedback', vibe: 'positive', state: 'pending' }),
+        fd_e: item({ type: 'constructive', vibe: 'neutral', state: 'none', status: 'delivered' }),
+        fd_f: item({ type: 'weird' }),
+      },
+    });
+    getStore();
+    const fb = onDisk().feedback as Record<string, Record<string, unknown>>;
+    const triple = (id: string) => [fb[id]?.type, fb[id]?.vibe, fb[id]?.state];
+    expect(triple('fd_a')).toEqual(['feedback', 'positive', 'delivered']);
+    expect(triple('fd_b')).toEqual(['feedback', 'constructive', 'pending']);
+    expect(triple('fd_c')).toEqual(['note', 'neutral', 'none']);
+    expect(triple('fd_d')).toEqual(['feedback', 'positive', 'pending']);
+    expect(triple('fd_e')).toEqual(['feedback', 'constructive', 'delivered']);
+    expect(triple('fd_f')).toEqual(['note', 'neutral', 'none']);
+    expect(fb.fd_a).not.toHaveProperty('status');
+    expect(fb.fd_a).not.toHaveProperty('oldType');
+    expect(fb.fd_a?.updatedAt).toBe('u');
+    expect(Object.keys(fb)).toEqual(['fd_a', 'fd_b', 'fd_c', 'fd_d', 'fd_e', 'fd_f']);
+    expect(onDisk().meta).toEqual({ schemaVersion: 2 });
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      '[Migration] Starting v1 -> v2 migration for feedback schema',
+      '[Migration] Completed: 5 items migrated, 1 items skipped',
+    ]);
+  });
+});
+
+describe('paths', () => {
+  it('reads, creates along, replaces in place and deletes one key', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = getStore();
+    expect(store.get('goalsV2.al_1')).toBeUndefined();
+    store.set('goalsV2.al_1', { version: 2 });
+    store.set('teams.tm_a', { n: 1 });
+    store.set('teams.tm_b', { n: 2 });
+    store.set('teams.tm_a', { n: 3 });
+    expect(Object.keys(onDisk().teams as object)).toEqual(['tm_a', 'tm_b']);
+    expect(store.has('goalsV2.al_1')).toBe(true);
+    store.delete('teams.tm_a');
+    store.delete('teams.tm_missing');
+    expect(onDisk().teams).toEqual({ tm_b: { n: 2 } });
+    expect(onDisk().goalsV2).toEqual({ al_1: { version: 2 } });
+  });
+
+  it.each(['teams.__proto__', 'goalsV2.constructor.x', 'prototype'])(
+    'refuses the path %s and leaves Object.prototype alone',
+    (p) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const store = getStore();
+      expect(() => store.set(p, { polluted: true })).toThrow('Invalid store path');
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    },
+  );
+
+  it('counts writes per top-level key', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = getStore();
+    const before = store.revision('feedback');
+    store.set('feedback.fd_1', {});
+    store.set('teams.tm_1', {});
+    expect(store.revision('feedback')).toBe(before + 1);
+  });
+});
+
+describe('durability', () => {
+  it('leaves the old or the new document when the writer is killed mid-write', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    getStore();
+    resetStoreForTests();
+    const script = `
+      import { getStore } from ${JSON.stringify(path.resolve('src/main/storage/storeDocument.ts'))};
+      const s = getStore();
+      const big = 'x'.repeat(200000);
+      for (let i = 0; ; i++) s.set('teams.tm_' + (i % 5), { big, i });
+    `;
+    for (let round = 0; round < 3; round++) {
+      spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+        env: { ...process.env, CL_STORE_DIR: dir },
+        timeout: 1500 + round * 300,
+        killSignal: 'SIGKILL',
+      });
+      const doc = JSON.parse(fs.readFileSync(file(), 'utf8'));
+      expect(doc.teams.tm_0.big).toHaveLength(200000);
+    }
+  }, 20_000);
+});
