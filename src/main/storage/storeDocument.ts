@@ -124,7 +124,11 @@ export function openStore(filePath: string): StoreHandle {
 
   return {
     filePath,
-    get: (p) => getAt(root, splitPath(p)),
+    get(p) {
+      // A copy, so a caller changing what it read cannot make memory and file disagree.
+      const value = getAt(root, splitPath(p));
+      return typeof value === 'object' && value !== null ? structuredClone(value) : value;
+    },
     has: (p) => getAt(root, splitPath(p)) !== undefined,
     set(p, value) {
       const segments = splitPath(p);

@@ -1,0 +1,69 @@
+import { ID_PREFIXES, newId, parseOrThrow } from '../../../shared/models/index.js';
+import { nowUTC } from '../../../shared/utils/time.js';
+import { MilestoneSchema, type Milestone } from '../../../shared/types/goals.js';
+import { getEnvelope, saveEnvelope } from './envelope.js';
+import { layOver, type MilestoneInput, type MilestoneUpdateInput } from './inputs.js';
+import { byOrder } from './ordering.js';
+import { applyStatusRollup } from './rollup.js';
+
+export function listMilestones(individualId: string): Milestone[] {
+  return byOrder(getEnvelope(individualId).milestones);
+}
+
+export function listMilestonesByGoal(individualId: string, goalId: string): Milestone[] {
+  return byOrder(getEnvelope(individualId).milestones.filter((m) => m.goalId === goalId));
+}
+
+export function getMilestone(individualId: string, milestoneId: string): Milestone | null {
+  return getEnvelope(individualId).milestones.find((m) => m.id === milestoneId) ?? null;
+}
+
+// The roll-up after a milestone change is a second write: when it fails (the goal is gone), the
+// milestone change stays saved and the error is raised.
+
+export function createMilestone(individualId: string, input: MilestoneInput): Milestone {
+  const envelope = getEnvelope(individualId);
+  if (!envelope.goals.some((g) => g.id === input.goalId)) {
+    throw new Error(`Goal not found: ${input.goalId}`);
+  }
+  const now = nowUTC();
+  const milestone = parseOrThrow(MilestoneSchema, {
+    ...input,
+    id: newId(ID_PREFIXES.milestone),
+    createdAt: now,
+    updatedAt: now,
+  });
+  envelope.milestones.push(milestone);
+  saveEnvelope(individualId, envelope);
+  applyStatusRollup(individualId, milestone.goalId);
+  return milestone;
+}
+
+export function updateMilestone(individualId: string, input: MilestoneUpdateInput): Milestone {
+  const envelope = getEnvelope(individualId);
+  const index = envelope.milestones.findIndex((m) => m.id === input.id);
+  const prev = envelope.milestones[index];
+  if (!prev) throw new Error(`Milestone not found: ${input.id}`);
+  const milestone = parseOrThrow(MilestoneSchema, {
+    ...layOver(prev, input),
+    id: prev.id,
+    goalId: prev.goalId,
+    createdAt: prev.createdAt,
+    updatedAt: nowUTC(),
+  });
+  envelope.milestones[index] = milestone;
+  saveEnvelope(individualId, envelope);
+  if (input.status !== undefined && input.status !== prev.status) {
+    applyStatusRollup(individualId, milestone.goalId);
+  }
+  return milestone;
+}
+
+export function removeMilestone(individualId: string, milestoneId: string): void {
+  const envelope = getEnvelope(individualId);
+  const milestone = envelope.milestones.find((m) => m.id === milestoneId);
+  if (!milestone) throw new Error(`Milestone not found: ${milestoneId}`);
+  envelope.milestones = envelope.milestones.filter((m) => m !== milestone);
+  saveEnvelope(individualId, envelope);
+  applyStatusRollup(individualId, milestone.goalId);
+}
