@@ -116,11 +116,28 @@ export function openStore(filePath: string): StoreHandle {
       dirty = true;
     }
   }
-  const root = doc;
+  let root = doc;
   const revisions = new Map<string, number>();
   const bump = (top: string) => revisions.set(top, (revisions.get(top) ?? 0) + 1);
   const persist = () => writeFileAtomicDurable(filePath, JSON.stringify(root, null, 2));
   if (dirty) persist();
+
+  // A change that could not be written must not live on in memory: the file still holds the
+  // document as it was, so take that back.
+  const change = (top: string, apply: () => boolean) => {
+    if (!apply()) return;
+    bump(top);
+    try {
+      persist();
+    } catch (err) {
+      try {
+        root = readDocument(filePath) ?? root;
+      } catch {
+        // The old document cannot be read back either; keep what is in memory.
+      }
+      throw err;
+    }
+  };
 
   return {
     filePath,
@@ -132,18 +149,18 @@ export function openStore(filePath: string): StoreHandle {
     has: (p) => getAt(root, splitPath(p)) !== undefined,
     set(p, value) {
       const segments = splitPath(p);
+      if (value === undefined) return this.delete(p);
       // Keep in memory exactly what the file holds (fields without a value dropped), detached from
       // the caller's object so later changes to it cannot leak in unwritten.
-      setAt(root, segments, value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
-      bump(segments[0] as string);
-      persist();
+      const copy: unknown = JSON.parse(JSON.stringify(value));
+      change(segments[0] as string, () => {
+        setAt(root, segments, copy);
+        return true;
+      });
     },
     delete(p) {
       const segments = splitPath(p);
-      if (deleteAt(root, segments)) {
-        bump(segments[0] as string);
-        persist();
-      }
+      change(segments[0] as string, () => deleteAt(root, segments));
     },
     revision: (top) => revisions.get(top) ?? 0,
   };

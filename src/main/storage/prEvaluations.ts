@@ -1,0 +1,31 @@
+import { ID_PREFIXES, PrEvaluationSchema, type PrEvaluation } from '../../shared/models/index.js';
+import { deleteRecord, getRecord, listRecords } from './collection.js';
+import {
+  createRecord,
+  isRecordKey,
+  mergeUpdate,
+  type NewRecord,
+  type RecordChanges,
+} from './recordUpdate.js';
+
+const KEY = 'prEvaluations';
+
+export function listPrEvaluations(): PrEvaluation[] {
+  return listRecords(KEY, PrEvaluationSchema);
+}
+
+export function getPrEvaluation(id: string): PrEvaluation | undefined {
+  return getRecord(KEY, PrEvaluationSchema, id);
+}
+
+export function createPrEvaluation(input: NewRecord<typeof PrEvaluationSchema>): PrEvaluation {
+  return createRecord(KEY, PrEvaluationSchema, ID_PREFIXES.prEvaluation, input);
+}
+
+export function updatePrEvaluation(input: RecordChanges<typeof PrEvaluationSchema>): PrEvaluation {
+  return mergeUpdate(KEY, PrEvaluationSchema, 'PrEvaluation', input);
+}
+
+export function removePrEvaluation(id: string): void {
+  if (isRecordKey(id)) deleteRecord(KEY, id);
+}

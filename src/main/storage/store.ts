@@ -1,0 +1,80 @@
+// Every record operation of the store document, by name.
+export type { NewRecord, RecordChanges } from './recordUpdate.js';
+export { listTeams, getTeam, createTeam, updateTeam, removeTeam, type TeamInput } from './teams.js';
+export { listAliases, getAlias, createAlias, updateAlias, removeAlias } from './aliases.js';
+export {
+  listAssignments,
+  getAssignment,
+  createAssignment,
+  updateAssignment,
+  removeAssignment,
+} from './assignments.js';
+export {
+  listFeedback,
+  getFeedback,
+  createFeedback,
+  updateFeedback,
+  removeFeedback,
+  listFeedbackByAlias,
+  convertNoteToFeedback,
+  convertFeedbackToNote,
+  type FeedbackListOptions,
+} from './feedback.js';
+export {
+  listPrEvaluations,
+  getPrEvaluation,
+  createPrEvaluation,
+  updatePrEvaluation,
+  removePrEvaluation,
+} from './prEvaluations.js';
+export {
+  listReportSpecs,
+  getReportSpec,
+  createReportSpec,
+  removeReportSpec,
+  type ReportSpecInput,
+} from './reports.js';
+export {
+  listSkillCategories,
+  getSkillCategory,
+  createSkillCategory,
+  updateSkillCategory,
+  removeSkillCategory,
+  type SkillCategoryInput,
+} from './skillCategories.js';
+export {
+  listSkillsAssessments,
+  getSkillsAssessment,
+  getSkillsAssessmentByAlias,
+  createSkillsAssessment,
+  updateSkillsAssessment,
+  updateSkillCompetency,
+  removeSkillsAssessment,
+  type SkillsAssessmentInput,
+  type SkillCompetencyChanges,
+} from './skillsAssessments.js';
+export {
+  listSeniorityLevels,
+  getSeniorityLevel,
+  createSeniorityLevel,
+  updateSeniorityLevel,
+  removeSeniorityLevel,
+  type SeniorityLevelInput,
+} from './seniorityLevels.js';
+export {
+  listReminderRules,
+  getReminderRules,
+  getDefaultReminderRules,
+  createReminderRules,
+  updateReminderRules,
+  removeReminderRules,
+  type ReminderRulesInput,
+} from './reminderRules.js';
+export {
+  listSentiments,
+  getSentiment,
+  listSentimentsByAlias,
+  createSentiment,
+  updateSentiment,
+  removeSentiment,
+} from './sentiment.js';

@@ -1,0 +1,44 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
+const failing = vi.hoisted(() => ({ on: false }));
+vi.mock('./atomicWrite.js', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./atomicWrite.js')>();
+  return {
+    writeFileAtomicDurable: (file: string, data: string) => {
+      if (failing.on) throw new Error('ENOSPC: no space left on device');
+      real.writeFileAtomicDurable(file, data);
+    },
+  };
+});
+
+const { getStore, resetStoreForTests } = await import('./storeDocument.js');
+
+beforeEach(() => {
+  vi.stubEnv('CL_STORE_DIR', fs.mkdtempSync(path.join(os.tmpdir(), 'cl-fail-')));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetStoreForTests();
+  failing.on = false;
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+it('raises and leaves memory as the file still is when a write fails', () => {
+  const store = getStore();
+  store.set('teams.tm_a', { n: 1 });
+  store.set('teams.tm_b', { n: 2 });
+  const before = store.revision('teams');
+  failing.on = true;
+  expect(() => store.set('teams.tm_c', { n: 3 })).toThrow('ENOSPC');
+  expect(() => store.delete('teams.tm_a')).toThrow('ENOSPC');
+  expect(() => store.set('teams.tm_b', { n: 9 })).toThrow('ENOSPC');
+  failing.on = false;
+  expect(store.get('teams')).toEqual({ tm_a: { n: 1 }, tm_b: { n: 2 } });
+  expect(Object.keys(store.get('teams') as object)).toEqual(['tm_a', 'tm_b']);
+  // Cached readers must notice the attempts too.
+  expect(store.revision('teams')).toBeGreaterThan(before);
+});
