@@ -1,0 +1,81 @@
+import { LRUCache } from 'lru-cache';
+import type { AuthorIndex, AuthorIndexEntry } from './types.js';
+import { getPRCacheDocument } from './prCacheDocument.js';
+
+export const AUTHOR_INDEX_CACHE_SIZE = 1000;
+
+let authorIndexLRU = new LRUCache<string, AuthorIndex>({ max: AUTHOR_INDEX_CACHE_SIZE });
+
+export function makeAuthorIndexKey(author: string): string {
+  return 'author_index:' + author;
+}
+
+const docPath = (author: string) => 'authorIndices.' + makeAuthorIndexKey(author);
+
+function isAuthorIndex(v: unknown): v is AuthorIndex {
+  return typeof v === 'object' && v !== null && Array.isArray((v as AuthorIndex).entries);
+}
+
+export function getAuthorIndex(author: string): AuthorIndex | undefined {
+  const key = makeAuthorIndexKey(author);
+  const cached = authorIndexLRU.get(key);
+  if (cached) return cached;
+  const stored = getPRCacheDocument().get(docPath(author));
+  if (!isAuthorIndex(stored)) return undefined;
+  authorIndexLRU.set(key, stored);
+  return stored;
+}
+
+export function setAuthorIndex(index: AuthorIndex): void {
+  authorIndexLRU.set(makeAuthorIndexKey(index.author), index);
+  getPRCacheDocument().set(docPath(index.author), index);
+}
+
+/** Appends entries not yet indexed (existing ones are kept as they are), newest first. */
+export function updateAuthorIndex(author: string, newEntries: AuthorIndexEntry[]): AuthorIndex {
+  const existing = getAuthorIndex(author);
+  let entries: AuthorIndexEntry[];
+  if (existing) {
+    const known = new Set(existing.entries.map((e) => e.key));
+    entries = [...existing.entries];
+    for (const e of newEntries) {
+      if (!known.has(e.key)) {
+        known.add(e.key);
+        entries.push(e);
+      }
+    }
+  } else {
+    entries = [...newEntries];
+  }
+  // Array.prototype.sort is stable, so equal dates keep their order.
+  entries.sort((a, b) =>
+    a.closedAtISO < b.closedAtISO ? 1 : a.closedAtISO > b.closedAtISO ? -1 : 0,
+  );
+  const index: AuthorIndex = { author, entries, lastUpdated: new Date().toISOString() };
+  setAuthorIndex(index);
+  return index;
+}
+
+export interface AuthorIndexQuery {
+  entries: AuthorIndexEntry[];
+  /** The index does not reach back to the window's start. */
+  hasGap: boolean;
+  /** When the index was last written; absent without an index. */
+  lastUpdated?: string;
+}
+
+export function queryAuthorIndex(
+  author: string,
+  startISO: string,
+  endISO: string,
+): AuthorIndexQuery {
+  const index = getAuthorIndex(author);
+  if (!index || index.entries.length === 0) return { entries: [], hasGap: true };
+  const entries = index.entries.filter((e) => startISO <= e.closedAtISO && e.closedAtISO < endISO);
+  const oldest = index.entries[index.entries.length - 1] as AuthorIndexEntry;
+  return { entries, hasGap: oldest.closedAtISO > startISO, lastUpdated: index.lastUpdated };
+}
+
+export function resetAuthorIndexMemoryForTests(): void {
+  authorIndexLRU = new LRUCache<string, AuthorIndex>({ max: AUTHOR_INDEX_CACHE_SIZE });
+}

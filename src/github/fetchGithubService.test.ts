@@ -1,0 +1,126 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  setGithubEnterpriseUrl,
+  setGithubServerType,
+  setGithubToken,
+} from '../main/storage/preferences.js';
+import { setKeyStoreForTests } from '../main/storage/secretBox.js';
+import { getStore, resetStoreForTests } from '../main/storage/storeDocument.js';
+import {
+  makeFakePR,
+  startGitHubServer,
+  type GitHubTestServer,
+} from '../../test/support/githubServer.js';
+import {
+  ENTERPRISE_URL_NOT_CONFIGURED,
+  fetchGithub,
+  TOKEN_NOT_CONFIGURED,
+} from './fetchGithubService.js';
+import { resetGitHubCachesForTests } from './resetForTests.js';
+import { memoryKeyStore } from './testKeyStore.js';
+import { decryptRecoveryMessage } from '../main/storage/safeDecrypt.js';
+
+const query = {
+  author: 'octo',
+  startISO: '2025-03-01T00:00:00.000Z',
+  endISO: '2025-03-08T00:00:00.000Z',
+  state: 'all' as const,
+};
+let server: GitHubTestServer;
+let dir: string;
+const keys = memoryKeyStore();
+
+beforeAll(async () => {
+  server = await startGitHubServer({ requiredToken: 'tok-123', pathPrefix: '' });
+  server.addPRs([makeFakePR({ number: 1, created_at: '2025-03-03T10:00:00Z' })]);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-fetch-'));
+  vi.stubEnv('CL_STORE_DIR', dir);
+  vi.stubEnv('CL_USER_DATA_DIR', dir);
+  vi.stubEnv('CL_GITHUB_API_URL', server.url);
+  resetStoreForTests();
+  resetGitHubCachesForTests();
+  setKeyStoreForTests(keys);
+  server.resetRequests();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  setKeyStoreForTests(null);
+  resetStoreForTests();
+  resetGitHubCachesForTests();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('fetchGithub', () => {
+  it('searches with the stored token against the configured endpoint', async () => {
+    await setGithubToken('tok-123');
+    const r = await fetchGithub(query);
+    expect(r).toMatchObject({ ok: true, data: [{ number: 1, repo: 'acme/api' }] });
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-123');
+  });
+
+  it('reports a missing token', async () => {
+    expect(await fetchGithub(query)).toEqual({ ok: false, error: TOKEN_NOT_CONFIGURED });
+    expect(server.count()).toBe(0);
+  });
+
+  it('reports a token that no longer decrypts with the recovery message', async () => {
+    await setGithubToken('tok-123');
+    keys.key = new Uint8Array(32).fill(7);
+    expect(await fetchGithub(query)).toEqual({
+      ok: false,
+      error: decryptRecoveryMessage('GitHub token'),
+    });
+    expect(getStore().has('preferences.githubTokenEncrypted_migration')).toBe(true);
+  });
+
+  it('reports an enterprise server without address', async () => {
+    await setGithubToken('tok-123');
+    await setGithubServerType('githubenterprise');
+    expect(await fetchGithub(query)).toEqual({ ok: false, error: ENTERPRISE_URL_NOT_CONFIGURED });
+  });
+
+  it('sends an enterprise search to its /api/v3 base', async () => {
+    const ghe = await startGitHubServer({ pathPrefix: '/api/v3' });
+    ghe.addPRs([makeFakePR({ number: 9, created_at: '2025-03-04T10:00:00Z' })]);
+    await setGithubToken('tok-123');
+    await setGithubServerType('githubenterprise');
+    await setGithubEnterpriseUrl(ghe.url.replace('/api/v3', '') + '/');
+    const r = await fetchGithub(query);
+    expect(r).toMatchObject({ ok: true, data: [{ number: 9 }] });
+    expect(ghe.requests[0]?.url.startsWith('/api/v3/search/issues?')).toBe(true);
+    await ghe.close();
+  });
+
+  it('passes a search failure on by its message and logs it', async () => {
+    await setGithubToken('wrong-token');
+    const { setGitHubClientSleepForTests } = await import('./restClient.js');
+    setGitHubClientSleepForTests(async () => {});
+    const r = await fetchGithub(query);
+    setGitHubClientSleepForTests(null);
+    expect(r).toEqual({
+      ok: false,
+      error: 'GitHub API error (401): {"message":"Bad credentials"}',
+    });
+    expect(
+      vi.mocked(console.error).mock.calls.some((c) => c[0] === 'Failed to fetch GitHub PRs:'),
+    ).toBe(true);
+  });
+
+  it('passes the rate-limit stop on by its message alone', async () => {
+    await setGithubToken('tok-123');
+    server.setRateLimitRemaining(3);
+    expect(await fetchGithub(query)).toEqual({
+      ok: false,
+      error: 'Rate limit threshold reached (2 remaining)',
+    });
+    server.setRateLimitRemaining(5000);
+  });
+});

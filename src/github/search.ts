@@ -1,0 +1,162 @@
+import type { NormalizedPR, PRQuery } from '../shared/types/github.js';
+import { queryAuthorIndex, updateAuthorIndex } from './authorIndex.js';
+import { filterByDateRange, filterPRs, sortPRs } from './filters.js';
+import { encodePathSegment, hydratePR } from './hydratePR.js';
+import { PartialResultError } from './partialResultError.js';
+import { getPRFromCache, makePRCacheKey, OPEN_PR_TTL_SECONDS, setPRInCache } from './prCache.js';
+import { flushPRCacheDocument } from './prCacheDocument.js';
+import { fetchGitHub, MIN_RATE_LIMIT_THRESHOLD } from './restClient.js';
+import { buildSearchQuery } from './searchQuery.js';
+import { getPublicGithubApiUrl } from './settings.js';
+import type { AuthorIndexEntry } from './types.js';
+
+export const MAX_PER_PAGE = 100;
+
+interface SearchItem {
+  number?: number;
+  created_at?: string;
+  repository_url?: string;
+}
+
+interface SearchPage {
+  items?: SearchItem[];
+}
+
+const REPO_URL_TAIL = /repos\/([^/]+)\/([^/]+)$/;
+
+/**
+ * The index answers a window on its own only while it is fresh for it: written after the
+ * window's end, or within the open pull requests' time-to-live.
+ */
+function indexIsFresh(lastUpdated: string | undefined, endISO: string, now: number): boolean {
+  if (!lastUpdated) return false;
+  const written = Date.parse(lastUpdated);
+  return written > Date.parse(endISO) || now - written < OPEN_PR_TTL_SECONDS * 1000;
+}
+
+function ownerAndName(item: SearchItem): [string, string] | undefined {
+  const m = item.repository_url ? REPO_URL_TAIL.exec(item.repository_url) : null;
+  if (!m) return undefined;
+  const owner = m[1] as string;
+  const name = m[2] as string;
+  try {
+    encodePathSegment(owner);
+    encodePathSegment(name);
+  } catch {
+    return undefined;
+  }
+  return [owner, name];
+}
+
+/** The pull requests `query.author` opened in the window, via the caches and the GitHub API. */
+export async function fetchGithubPRsForUser(
+  query: PRQuery,
+  token: string,
+  apiBaseUrl: string,
+): Promise<NormalizedPR[]> {
+  const base = apiBaseUrl || getPublicGithubApiUrl();
+  try {
+    const results = await search(query, token, base);
+    flushPRCacheDocument();
+    return results;
+  } catch (err) {
+    try {
+      flushPRCacheDocument();
+    } catch (flushErr) {
+      console.error('Failed to write the pull-request cache:', flushErr);
+    }
+    throw err;
+  }
+}
+
+async function search(query: PRQuery, token: string, base: string): Promise<NormalizedPR[]> {
+  const requested = query.perPage && query.perPage > 0 ? query.perPage : MAX_PER_PAGE;
+  const perPage = Math.min(requested, MAX_PER_PAGE);
+  const state = query.state ?? 'all';
+  let remaining = Number.POSITIVE_INFINITY;
+
+  const results: NormalizedPR[] = [];
+  const seen = new Set<string>();
+  const indexed = queryAuthorIndex(query.author, query.startISO, query.endISO);
+  for (const entry of indexed.entries) {
+    const cached = getPRFromCache(entry.key);
+    if (cached) {
+      results.push(cached.pr);
+      seen.add(entry.key);
+    }
+  }
+
+  const needsSearch =
+    indexed.hasGap ||
+    indexed.entries.length === 0 ||
+    !indexIsFresh(indexed.lastUpdated, query.endISO, Date.now());
+
+  if (needsSearch) {
+    const newEntries: AuthorIndexEntry[] = [];
+    const q = encodeURIComponent(buildSearchQuery({ ...query, state }));
+    for (let page = 1; ; page++) {
+      const url =
+        base +
+        '/search/issues?q=' +
+        q +
+        '&per_page=' +
+        perPage +
+        '&page=' +
+        page +
+        '&sort=created&order=desc';
+      const res = await fetchGitHub<SearchPage>(url, { token });
+      if (res.rateLimitInfo) remaining = res.rateLimitInfo.remaining;
+      const items = res.data?.items;
+      if (!Array.isArray(items) || items.length === 0) break;
+
+      for (const item of items) {
+        const where = ownerAndName(item);
+        if (!where || typeof item.number !== 'number') continue;
+        const [owner, name] = where;
+        const key = makePRCacheKey(owner, name, item.number);
+        if (seen.has(key)) continue;
+
+        const cached = getPRFromCache(key);
+        if (cached && remaining < MIN_RATE_LIMIT_THRESHOLD) {
+          results.push(cached.pr);
+          seen.add(key);
+          continue;
+        }
+        if (!cached && remaining < MIN_RATE_LIMIT_THRESHOLD) {
+          throw new PartialResultError(remaining, page, results);
+        }
+        const got = await hydratePR(owner, name, item.number, base, cached?.etag, token);
+        const now = new Date().toISOString();
+        if (got.notModified) {
+          // A 304 to a request without a validator leaves nothing to keep.
+          if (!cached)
+            throw new Error('Failed to fetch PR ' + owner + '/' + name + '#' + item.number);
+          const renewed = { ...cached, fetchedAt: now };
+          setPRInCache(key, renewed);
+          results.push(renewed.pr);
+        } else {
+          setPRInCache(
+            key,
+            got.etag
+              ? { pr: got.pr, fetchedAt: now, etag: got.etag }
+              : { pr: got.pr, fetchedAt: now },
+          );
+          results.push(got.pr);
+        }
+        if (got.rateLimitInfo) remaining = got.rateLimitInfo.remaining;
+        seen.add(key);
+        // An item without its creation date could not be placed in the index.
+        if (typeof item.created_at === 'string')
+          newEntries.push({ key, closedAtISO: item.created_at });
+      }
+
+      const lastCreated = items[items.length - 1]?.created_at;
+      if (typeof lastCreated === 'string' && lastCreated < query.startISO) break;
+      if (items.length < perPage) break;
+    }
+    if (newEntries.length > 0) updateAuthorIndex(query.author, newEntries);
+  }
+
+  const kept = filterByDateRange(filterPRs(results, query.repos, query.orgs), query);
+  return sortPRs(kept, state);
+}

@@ -1,0 +1,24 @@
+// Relay of the system appearance: every page learns the current value when it connects (and finds
+// it written into the page it loads); every appearance notification goes to every open window.
+import { MESSAGES } from '../shared/ipc/protocol.js';
+import type { Appearance } from '../shared/ipc/appearance.js';
+import { app } from './host/app.js';
+
+export function getSystemAppearance(): Appearance {
+  return app.appearance.current();
+}
+
+export interface RelayOptions {
+  /** Whether pages should forward their uncaught errors to the reporter. */
+  errorReporting: boolean;
+}
+
+export function startAppearanceRelay(options: RelayOptions): void {
+  app.on('window-connected', (win) => {
+    win.send(MESSAGES.hello, {
+      appearance: app.appearance.known() ? getSystemAppearance() : null,
+      errorReporting: options.errorReporting,
+    });
+  });
+  app.on('appearance-updated', () => app.broadcast(MESSAGES.appearance, getSystemAppearance()));
+}

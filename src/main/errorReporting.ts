@@ -1,0 +1,57 @@
+// The crash and error reporter. Switched on only when an endpoint is configured
+// (`CL_ERROR_REPORTING_DSN`); otherwise its SDK is not even loaded and nothing leaves the machine.
+type Sentry = typeof import('@sentry/node');
+
+let sentry: Sentry | undefined;
+
+export function getErrorReportingDsn(): string | undefined {
+  const dsn = process.env.CL_ERROR_REPORTING_DSN?.trim();
+  return dsn ? dsn : undefined;
+}
+
+export function isErrorReportingEnabled(): boolean {
+  return sentry !== undefined;
+}
+
+// Session keys travel in the address the host opens; none may reach a report.
+const SECRET_IN_URL = /([?&]k=)[A-Za-z0-9_-]+/g;
+export function scrubSecrets(text: string): string {
+  return text.replace(SECRET_IN_URL, '$1[removed]');
+}
+
+function scrub<T>(value: T): T {
+  if (typeof value === 'string') return scrubSecrets(value) as T;
+  if (Array.isArray(value)) return value.map(scrub) as T;
+  if (value && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) (value as Record<string, unknown>)[k] = scrub(v);
+  }
+  return value;
+}
+
+export async function initErrorReporting(release?: string): Promise<void> {
+  const dsn = getErrorReportingDsn();
+  if (!dsn || sentry) return;
+  try {
+    const s = await import('@sentry/node');
+    s.init({
+      dsn,
+      release,
+      integrations: [s.consoleLoggingIntegration({ levels: ['log', 'warn', 'error'] })],
+      beforeSend: (event) => scrub(event),
+      beforeBreadcrumb: (crumb) => scrub(crumb),
+      beforeSendLog: (log) => scrub(log),
+    });
+    sentry = s;
+  } catch (err) {
+    console.error('Failed to start error reporting:', err instanceof Error ? err.message : err);
+  }
+}
+
+/** An uncaught error of a page, forwarded by its bridge script. */
+export function reportUiError(report: { message: string; stack?: string }): void {
+  if (!sentry) return;
+  const err = new Error(scrubSecrets(report.message));
+  err.name = 'UiError';
+  if (report.stack) err.stack = scrubSecrets(report.stack);
+  sentry.captureException(err, { tags: { process: 'ui' } });
+}

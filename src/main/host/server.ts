@@ -1,0 +1,253 @@
+// The loopback web server: serves the UI page and carries the bridge over a WebSocket. Reachable
+// by every program on the machine, so every request must name this server in its Host header and
+// carry the session cookie, which only the per-launch secret buys.
+import fs from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { BRIDGE_PATH } from '../../shared/ipc/protocol.js';
+import { contentPolicy } from './contentPolicy.js';
+import {
+  checkUpgrade,
+  hasSessionCookie,
+  isAllowedHost,
+  sessionCookie,
+  type GuardConfig,
+} from './requestGuard.js';
+import type { SecretKeeper } from './secrets.js';
+import { contentType, resolveStatic } from './staticFiles.js';
+
+export const OPEN_PATH = '/__crewlane/open';
+const MAX_FRAME_BYTES = 64 * 1024 * 1024;
+
+export interface HostServerOptions {
+  port?: number;
+  secrets: SecretKeeper;
+  /** The built UI (index.html, bridge.js, assets, icons). */
+  uiRoot: string;
+  /** Further page origins allowed to open the bridge (the development server). */
+  extraOrigins?: readonly string[];
+  /** Gives the page's current appearance to write into it, or undefined. */
+  pageAppearance?: () => string | undefined;
+  /** A new bridge connection from a page that passed every check. */
+  onBridge(socket: WebSocket, request: IncomingMessage): void;
+  /** Other WebSocket endpoints (benchmarks); same checks as the bridge. */
+  extraSockets?: Readonly<Record<string, (socket: WebSocket) => void>>;
+}
+
+export interface HostServer {
+  readonly port: number;
+  readonly origin: string;
+  /** Lets bridge connections in; until then they are refused with 503. */
+  openBridge(): void;
+  close(): Promise<void>;
+}
+
+const SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
+function plain(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+) {
+  res.writeHead(status, {
+    ...SECURITY_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(text);
+}
+
+function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+export async function startHostServer(options: HostServerOptions): Promise<HostServer> {
+  const server = http.createServer();
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  let bridgeOpen = false;
+  let guard: GuardConfig = {
+    port: 0,
+    secret: options.secrets.secret,
+    extraOrigins: options.extraOrigins,
+  };
+  let indexCache: { mtimeMs: number; text: string } | undefined;
+
+  function readIndex(): string | undefined {
+    const file = `${options.uiRoot}/index.html`;
+    try {
+      const { mtimeMs } = fs.statSync(file);
+      if (!indexCache || indexCache.mtimeMs !== mtimeMs) {
+        indexCache = { mtimeMs, text: fs.readFileSync(file, 'utf8') };
+      }
+      return indexCache.text;
+    } catch {
+      return undefined;
+    }
+  }
+
+  function servePage(req: IncomingMessage, res: ServerResponse): void {
+    const html = readIndex();
+    if (html === undefined) {
+      plain(res, 500, 'The UI has not been built. Run "npm start" to build it.');
+      return;
+    }
+    const appearance = options.pageAppearance?.();
+    const body =
+      appearance === undefined
+        ? html
+        : html.replace(
+            '<head>',
+            `<head>\n    <meta name="crewlane-appearance" content="${appearance}" />`,
+          );
+    res.writeHead(200, {
+      ...SECURITY_HEADERS,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': `${contentPolicy(false)}; frame-ancestors 'none'`,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  function serveFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+    const stream = fs.createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, {
+        ...SECURITY_HEADERS,
+        'Content-Type': contentType(file),
+        'Cache-Control': file.includes('/assets/')
+          ? 'private, max-age=31536000, immutable'
+          : 'no-cache',
+      });
+      if (req.method === 'HEAD') {
+        stream.destroy();
+        res.end();
+      } else {
+        stream.pipe(res);
+      }
+    });
+    stream.once('error', () => {
+      if (!res.headersSent) plain(res, 404, 'Not found');
+      else res.destroy();
+    });
+  }
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (!isAllowedHost(req.headers.host, guard.port)) {
+      plain(res, 421, 'Unknown host');
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      plain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      plain(res, 400, 'Bad request');
+      return;
+    }
+    const key = url.searchParams.get('k');
+    if (key !== null && (url.pathname === '/' || url.pathname === OPEN_PATH)) {
+      if (!options.secrets.redeem(key)) {
+        plain(res, 403, 'This Crewlane address has expired. Start Crewlane again to open it.');
+        return;
+      }
+      // The key leaves the address bar at once; from here on the cookie carries the session.
+      res.writeHead(302, {
+        ...SECURITY_HEADERS,
+        Location: '/',
+        'Set-Cookie': sessionCookie(guard),
+        'Cache-Control': 'no-store',
+      });
+      res.end();
+      return;
+    }
+    if (!hasSessionCookie(req.headers, guard)) {
+      plain(res, 401, 'Crewlane: open the address that Crewlane gave at start-up.');
+      return;
+    }
+    const p = url.pathname;
+    if (p === '/' || p === '/index.html') {
+      servePage(req, res);
+      return;
+    }
+    const file = resolveStatic(options.uiRoot, p);
+    if (file) {
+      serveFile(req, res, file);
+      return;
+    }
+    // Paths without a file extension are the page's own (history) addresses.
+    const last = p.split('/').pop() ?? '';
+    if (!last.includes('.')) {
+      servePage(req, res);
+      return;
+    }
+    plain(res, 404, 'Not found');
+  });
+
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    const verdict = checkUpgrade(req.headers, guard);
+    if (!verdict.ok) {
+      refuseUpgrade(socket, verdict.status, verdict.reason);
+      return;
+    }
+    let pathname: string;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    } catch {
+      refuseUpgrade(socket, 400, 'Bad request');
+      return;
+    }
+    if (pathname === BRIDGE_PATH) {
+      if (!bridgeOpen) {
+        refuseUpgrade(socket, 503, 'Starting');
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => options.onBridge(ws, req));
+      return;
+    }
+    const extra = options.extraSockets?.[pathname];
+    if (extra) {
+      wss.handleUpgrade(req, socket, head, extra);
+      return;
+    }
+    refuseUpgrade(socket, 404, 'Not found');
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('The server has no port');
+  guard = { ...guard, port: address.port };
+
+  return {
+    port: address.port,
+    origin: `http://127.0.0.1:${address.port}`,
+    openBridge() {
+      bridgeOpen = true;
+    },
+    close() {
+      for (const client of wss.clients) client.terminate();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { getFeedback } from '../storage/store.js';
+import { resetStoreForTests } from '../storage/storeDocument.js';
+import { resetGenericCacheForTests } from '../cache/genericCache.js';
+import { prHandlers } from './pr.js';
+import { updatesHandlers } from './updates.js';
+
+let dir: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-ipc-pr-'));
+  vi.stubEnv('CL_STORE_DIR', dir);
+  vi.stubEnv('CL_USER_DATA_DIR', dir);
+  resetStoreForTests();
+  resetGenericCacheForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  resetStoreForTests();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('pr handlers', () => {
+  it('creates, lists, gets and removes evaluations; removing keeps the linked feedback', () => {
+    const e = prHandlers.create({
+      repo: 'acme/api',
+      prNumber: 1,
+      closedAt: '2025-03-03T10:00:00Z',
+      authorAliasId: 'al_X',
+      rating: '-',
+      notes: 'n',
+    });
+    expect(prHandlers.list()).toEqual([e]);
+    expect(prHandlers.get(e.id)).toEqual(e);
+    expect(prHandlers.remove(e.id)).toEqual({ ok: true });
+    expect(prHandlers.get(e.id)).toBeNull();
+    expect(getFeedback(e.feedbackId!)).toBeDefined();
+  });
+
+  it('keeps short-lived values in the generic cache', () => {
+    expect(prHandlers.cacheSet('k', [1, 2], 60)).toEqual({ ok: true });
+    expect(prHandlers.cacheGet('k')).toEqual([1, 2]);
+    expect(prHandlers.cacheGet('other')).toBeNull();
+  });
+});
+
+describe('updates handlers', () => {
+  it.each(['file:///etc/passwd', 'javascript:alert(1)', 'not a url'])(
+    'refuses to open %s, reporting it in the result',
+    async (url) => {
+      const r = await updatesHandlers.openUrl(url);
+      expect(r.ok).toBe(false);
+      expect(vi.mocked(console.error).mock.calls[0]?.[0]).toBe('Failed to open URL:');
+    },
+  );
+
+  it('gives no status before any check', () => {
+    expect(updatesHandlers.getStatus()).toBeNull();
+    expect(updatesHandlers.clearCache()).toEqual({ ok: true });
+  });
+});

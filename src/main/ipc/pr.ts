@@ -1,0 +1,26 @@
+import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
+import { fetchGithub } from '../../github/fetchGithubService.js';
+import {
+  createPrEvaluationWithFeedback,
+  updatePrEvaluationWithFeedback,
+} from '../../github/prEvaluationFeedback.js';
+import { cacheGet, cacheSet } from '../cache/genericCache.js';
+import { getPrEvaluation, listPrEvaluations, removePrEvaluation } from '../storage/store.js';
+import { orNull, removed } from './records.js';
+import { registerNamespace } from './register.js';
+
+export const prHandlers = {
+  list: () => listPrEvaluations(),
+  get: orNull(getPrEvaluation),
+  create: (input) => createPrEvaluationWithFeedback(input),
+  update: (input) => updatePrEvaluationWithFeedback(input),
+  // A linked feedback item stays: it may already have been delivered.
+  remove: removed(removePrEvaluation),
+  cacheGet: (key) => cacheGet(key),
+  cacheSet: (key, value, ttlSeconds) => cacheSet(key, value, ttlSeconds),
+  fetchGithub: (query) => fetchGithub(query),
+} satisfies NamespaceHandlers<'pr'>;
+
+export function registerPrIpc(): void {
+  registerNamespace('pr', prHandlers);
+}

@@ -1,0 +1,31 @@
+import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
+import {
+  deleteGithubEnterpriseUrl,
+  deleteGithubToken,
+  getGithubApiBaseUrl,
+  getGithubEnterpriseUrl,
+  getGithubServerType,
+  getGithubToken,
+  hasGithubToken,
+  setGithubEnterpriseUrl,
+  setGithubServerType,
+  setGithubToken,
+} from '../storage/preferences.js';
+import { registerNamespace } from './register.js';
+
+export const preferencesHandlers = {
+  getGithubToken: () => getGithubToken(),
+  setGithubToken: (token) => setGithubToken(token),
+  deleteGithubToken: () => deleteGithubToken(),
+  hasGithubToken: () => hasGithubToken(),
+  getGithubServerType: () => getGithubServerType(),
+  setGithubServerType: (serverType) => setGithubServerType(serverType),
+  getGithubEnterpriseUrl: () => getGithubEnterpriseUrl(),
+  setGithubEnterpriseUrl: (url) => setGithubEnterpriseUrl(url),
+  deleteGithubEnterpriseUrl: () => deleteGithubEnterpriseUrl(),
+  getGithubApiBaseUrl: () => getGithubApiBaseUrl(),
+} satisfies NamespaceHandlers<'preferences'>;
+
+export function registerPreferencesIpc(): void {
+  registerNamespace('preferences', preferencesHandlers);
+}

@@ -1,0 +1,20 @@
+import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
+import {
+  createReportSpec,
+  getReportSpec,
+  listReportSpecs,
+  removeReportSpec,
+} from '../storage/store.js';
+import { orNull, removed } from './records.js';
+import { registerNamespace } from './register.js';
+
+export const reportHandlers = {
+  list: () => listReportSpecs(),
+  get: orNull(getReportSpec),
+  create: (input) => createReportSpec(input),
+  remove: removed(removeReportSpec),
+} satisfies NamespaceHandlers<'report'>;
+
+export function registerReportIpc(): void {
+  registerNamespace('report', reportHandlers);
+}

@@ -1,0 +1,22 @@
+import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
+import {
+  createSkillsAssessment,
+  getSkillsAssessmentByAlias,
+  removeSkillsAssessment,
+  updateSkillCompetency,
+  updateSkillsAssessment,
+} from '../storage/store.js';
+import { orNull, removed } from './records.js';
+import { registerNamespace } from './register.js';
+
+export const skillAssessmentHandlers = {
+  getByAlias: orNull(getSkillsAssessmentByAlias),
+  create: (input) => createSkillsAssessment(input),
+  update: (input) => updateSkillsAssessment(input),
+  updateCompetency: (assessmentId, input) => updateSkillCompetency(assessmentId, input),
+  remove: removed(removeSkillsAssessment),
+} satisfies NamespaceHandlers<'skillAssessment'>;
+
+export function registerSkillAssessmentIpc(): void {
+  registerNamespace('skillAssessment', skillAssessmentHandlers);
+}

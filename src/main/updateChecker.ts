@@ -1,0 +1,204 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { OkResult } from '../shared/ipc/index.js';
+import type {
+  UpdateCache,
+  UpdateInfo,
+  UpdateManifest,
+  UpdateType,
+} from '../shared/types/updates.js';
+import { isGreaterThan, parseVersion } from '../shared/utils/version.js';
+import { httpGet } from '../github/httpGet.js';
+import { getHttpTimeoutMs } from '../github/settings.js';
+import { appRoot } from './host/appPaths.js';
+import { getUserDataDir } from './host/userData.js';
+import { writeFileAtomicDurable } from './storage/atomicWrite.js';
+
+export const CACHE_DURATION_MS = 6 * 60 * 60 * 1000;
+export const UPDATE_CACHE_FILE_NAME = 'update-cache.json';
+/** Placeholder under the project's own domain until releases publish a real manifest. */
+export const DEFAULT_UPDATE_MANIFEST_URL = 'https://crewlane.app/updates/manifest.json';
+export const STARTUP_CHECK_DELAY_MS = 5000;
+
+export function getUpdateManifestUrl(): string {
+  const v = process.env.CL_UPDATE_MANIFEST_URL?.trim();
+  return v ? v : DEFAULT_UPDATE_MANIFEST_URL;
+}
+
+let appVersion: string | undefined;
+
+/** The running application's version: that of its package. */
+export function getAppVersion(): string {
+  if (appVersion === undefined) {
+    const pkg = JSON.parse(fs.readFileSync(path.join(appRoot, 'package.json'), 'utf8')) as {
+      version?: unknown;
+    };
+    appVersion = typeof pkg.version === 'string' ? pkg.version : '0.0.0';
+  }
+  return appVersion;
+}
+
+/** Lets tests pretend to be another version; null goes back to the package's. */
+export function setAppVersionForTests(version: string | null): void {
+  appVersion = version ?? undefined;
+}
+
+const cacheFile = () => path.join(getUserDataDir(), UPDATE_CACHE_FILE_NAME);
+
+function readCache(): UpdateCache | null {
+  let text: string;
+  try {
+    text = fs.readFileSync(cacheFile(), 'utf8');
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    console.error('Failed to read update cache:', err);
+    return null;
+  }
+  try {
+    if (text.trim() === '') throw new Error('the cache file is empty');
+    const parsed = JSON.parse(text) as UpdateCache;
+    if (
+      typeof parsed?.lastCheck !== 'string' ||
+      typeof parsed.result !== 'object' ||
+      !parsed.result
+    ) {
+      throw new Error('the cache file has no result');
+    }
+    return parsed;
+  } catch (err) {
+    console.error('Failed to read update cache:', err);
+    return null;
+  }
+}
+
+function writeCache(cache: UpdateCache): void {
+  try {
+    fs.mkdirSync(path.dirname(cacheFile()), { recursive: true });
+    writeFileAtomicDurable(cacheFile(), JSON.stringify(cache, null, 2));
+  } catch (err) {
+    console.error('Failed to write update cache:', err);
+  }
+}
+
+export function getCachedUpdateStatus(): UpdateInfo | null {
+  return readCache()?.result ?? null;
+}
+
+/** Empties the cache file (it stays in place). */
+export function clearUpdateCache(): OkResult {
+  try {
+    if (fs.existsSync(cacheFile())) writeFileAtomicDurable(cacheFile(), '');
+    return { ok: true };
+  } catch (err) {
+    console.error('Failed to clear update cache:', err);
+    return { ok: false, error: 'Failed to clear update cache' };
+  }
+}
+
+export async function fetchUpdateManifest(): Promise<UpdateManifest | null> {
+  try {
+    const res = await httpGet(getUpdateManifestUrl(), {
+      headers: { Accept: 'application/json', 'User-Agent': 'Crewlane-Update-Checker' },
+      timeoutMs: getHttpTimeoutMs(),
+    });
+    if (res.status < 200 || res.status > 299) {
+      console.error('Manifest fetch error: ' + res.status + ' ' + res.statusText);
+      return null;
+    }
+    const manifest = JSON.parse(res.body) as UpdateManifest;
+    if (
+      typeof manifest !== 'object' ||
+      manifest === null ||
+      typeof manifest.latestVersion !== 'string'
+    ) {
+      throw new Error('The manifest has no latestVersion');
+    }
+    return manifest;
+  } catch (err) {
+    console.error('Failed to fetch update manifest:', err);
+    return null;
+  }
+}
+
+const PLATFORM_KEYS: Partial<Record<NodeJS.Platform, 'mac' | 'windows' | 'linux'>> = {
+  darwin: 'mac',
+  win32: 'windows',
+  linux: 'linux',
+};
+
+export function getDownloadUrl(
+  manifest: UpdateManifest,
+  platform: NodeJS.Platform = process.platform,
+): string | undefined {
+  const key = PLATFORM_KEYS[platform];
+  const url = key ? manifest.downloads?.[key]?.url : undefined;
+  return typeof url === 'string' ? url : undefined;
+}
+
+export function determineUpdateType(current: string, latest: string): Exclude<UpdateType, 'error'> {
+  if (!parseVersion(current) || !parseVersion(latest)) return 'up-to-date';
+  return isGreaterThan(latest, current) ? 'free-update' : 'up-to-date';
+}
+
+/** The update status: from the six-hour cache unless forced, else from the manifest. */
+export async function checkForUpdates(forceRefresh = false): Promise<UpdateInfo> {
+  const current = getAppVersion();
+  if (!forceRefresh) {
+    const cache = readCache();
+    if (
+      cache &&
+      Date.now() - Date.parse(cache.lastCheck) < CACHE_DURATION_MS &&
+      cache.result.currentVersion === current
+    ) {
+      console.log('Using cached update info');
+      return cache.result;
+    }
+  }
+
+  const manifest = await fetchUpdateManifest();
+  if (!manifest) {
+    const cache = readCache();
+    if (cache) {
+      console.log('Using expired cache due to network error');
+      return { ...cache.result, error: 'Unable to check for updates (network error)' };
+    }
+    return {
+      type: 'error',
+      currentVersion: current,
+      lastChecked: new Date().toISOString(),
+      error: 'Unable to check for updates',
+    };
+  }
+
+  const latest = manifest.latestVersion;
+  const type = determineUpdateType(current, latest);
+  const now = new Date().toISOString();
+  const result: UpdateInfo = {
+    type,
+    currentVersion: current,
+    latestVersion: latest,
+    lastChecked: now,
+  };
+  if (type === 'free-update') {
+    // A newer version announced without downloads is still announced, just without a link.
+    const downloadUrl = getDownloadUrl(manifest);
+    if (downloadUrl) result.downloadUrl = downloadUrl;
+    if (typeof manifest.releaseNotesUrl === 'string')
+      result.releaseNotesUrl = manifest.releaseNotesUrl;
+  }
+  writeCache({ lastCheck: now, result });
+  console.log(
+    'Update check complete: ' + type + ' (current: ' + current + ', latest: ' + latest + ')',
+  );
+  return result;
+}
+
+/** One unforced check, `delayMs` after start-up; it never stops the application. */
+export function scheduleStartupUpdateCheck(delayMs: number = STARTUP_CHECK_DELAY_MS): void {
+  const timer = setTimeout(() => {
+    checkForUpdates(false).catch((err: unknown) => {
+      console.error('Failed to check for updates on startup:', err);
+    });
+  }, delayMs);
+  timer.unref();
+}

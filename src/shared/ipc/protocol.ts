@@ -1,0 +1,129 @@
+// Wire format of the bridge: one text frame per message, "kind|head fields|payload", where the
+// payload keeps a field holding `undefined` distinct from an absent one (see codec.ts). The id
+// and channel sit outside the payload, so a request whose arguments cannot be decoded can still
+// be answered.
+import { decodeValue, encodeValue } from './codec.js';
+import type { IpcError } from './errors.js';
+
+export interface RequestFrame {
+  kind: 'request';
+  id: string;
+  channel: string;
+  args: unknown[];
+}
+export interface ResponseFrame {
+  kind: 'response';
+  id: string;
+  ok: boolean;
+  /** The value when `ok`, otherwise a `WireFailure`. */
+  payload: unknown;
+}
+export interface NotificationFrame {
+  kind: 'notification';
+  name: string;
+  value: unknown;
+}
+/** Page-to-main messages that are not operations (such as the browser's colour scheme). */
+export interface ReportFrame {
+  kind: 'report';
+  name: string;
+  value: unknown;
+}
+export interface MalformedFrame {
+  kind: 'malformed';
+  /** The request id, when the frame got far enough to carry one. */
+  id?: string;
+  reason: string;
+}
+export type Frame = RequestFrame | ResponseFrame | NotificationFrame | ReportFrame;
+
+/** How a failed request travels: its message, and for the checked namespaces the whole envelope. */
+export interface WireFailure {
+  message: string;
+  ipcError?: IpcError;
+}
+
+const ID_PATTERN = /^[0-9]{1,16}$/;
+const NAME_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
+
+export function encodeRequest(id: string, channel: string, args: unknown[]): string {
+  return `q|${id}|${channel}|${encodeValue(args)}`;
+}
+
+export function encodeSuccess(id: string, value: unknown): string {
+  return `r|${id}|0|${encodeValue(value)}`;
+}
+
+export function encodeFailure(id: string, failure: WireFailure): string {
+  return `r|${id}|1|${encodeValue(failure)}`;
+}
+
+export function encodeNotification(name: string, value: unknown): string {
+  return `n|${name}|${encodeValue(value)}`;
+}
+
+export function encodeReport(name: string, value: unknown): string {
+  return `p|${name}|${encodeValue(value)}`;
+}
+
+function decodePayload(text: string): { value: unknown } | { error: string } {
+  try {
+    return { value: decodeValue(text) };
+  } catch (err) {
+    return { error: err instanceof Error ? err.message : String(err) };
+  }
+}
+
+function malformed(reason: string, id?: string): MalformedFrame {
+  return id === undefined ? { kind: 'malformed', reason } : { kind: 'malformed', id, reason };
+}
+
+export function decodeFrame(data: unknown): Frame | MalformedFrame {
+  if (typeof data !== 'string') return malformed('not a text frame');
+  const tag = data.charAt(0);
+  if (data.charAt(1) !== '|') return malformed('unknown message kind');
+  // Fields are found with indexOf rather than split: this runs for every message.
+  const a = data.indexOf('|', 2);
+  if (a < 0) return malformed('missing fields');
+  const head = data.slice(2, a);
+  if (tag === 'q' || tag === 'r') {
+    if (!ID_PATTERN.test(head))
+      return malformed(`the ${tag === 'q' ? 'request' : 'response'} has no valid id`);
+    const b = data.indexOf('|', a + 1);
+    if (b < 0) return malformed('missing fields', head);
+    const second = data.slice(a + 1, b);
+    const decoded = decodePayload(data.slice(b + 1));
+    if ('error' in decoded) return malformed(decoded.error, head);
+    if (tag === 'q') {
+      if (!NAME_PATTERN.test(second)) return malformed('invalid channel name', head);
+      if (!Array.isArray(decoded.value)) return malformed('the arguments are not a list', head);
+      return { kind: 'request', id: head, channel: second, args: decoded.value };
+    }
+    if (second !== '0' && second !== '1') return malformed('invalid status', head);
+    return { kind: 'response', id: head, ok: second === '0', payload: decoded.value };
+  }
+  if (tag === 'n' || tag === 'p') {
+    if (!NAME_PATTERN.test(head)) return malformed('invalid message name');
+    const decoded = decodePayload(data.slice(a + 1));
+    if ('error' in decoded) return malformed(decoded.error);
+    return tag === 'n'
+      ? { kind: 'notification', name: head, value: decoded.value }
+      : { kind: 'report', name: head, value: decoded.value };
+  }
+  return malformed('unknown message kind');
+}
+
+/** Notification and report names used by the host. */
+export const MESSAGES = {
+  /** main -> page, on connect: the current appearance, without counting as a change. */
+  hello: 'hello',
+  /** main -> page: the system appearance, sent at every appearance notification. */
+  appearance: 'appearance',
+  /** page -> main: the colour scheme the page's browser prefers. */
+  colorScheme: 'colorScheme',
+  /** page -> main: an uncaught error of the page, for the error reporter. */
+  uiError: 'uiError',
+} as const;
+
+/** Path of the bridge's WebSocket endpoint. */
+export const BRIDGE_PATH = '/bridge';

@@ -1,0 +1,235 @@
+// The one declaration of every bridge operation: the page's `window.serviceBridge` and the main
+// process's handlers (see `NamespaceHandlers`) are both typed from it.
+import type { z } from 'zod';
+import type {
+  Alias,
+  AliasSchema,
+  Assignment,
+  AssignmentSchema,
+  Feedback,
+  FeedbackSchema,
+  PrEvaluation,
+  PrEvaluationSchema,
+  ReminderRules,
+  ReportExport,
+  ReportExportSchema,
+  SeniorityLevel,
+  Sentiment,
+  SentimentSchema,
+  SkillCategory,
+  SkillsAssessment,
+  Team,
+} from '../models/index.js';
+import type { AliasGoalV2, GoalV2, Milestone, TeamGoalV2 } from '../types/goals.js';
+import type { FetchGithubResult, GitHubServerType, PRQuery } from '../types/github.js';
+import type { UpdateInfo } from '../types/updates.js';
+import type { OkResult } from './results.js';
+
+type Stamp = 'id' | 'createdAt' | 'updatedAt';
+/** What a create takes: the record without identifier and timestamps. */
+export type CreateInput<S extends z.ZodType> = Omit<z.input<S>, Stamp>;
+/** What an update takes: the identifier and the fields to change (a field may name `undefined`). */
+export type UpdateInput<S extends z.ZodType> = { id: string } & Partial<Omit<z.input<S>, Stamp>>;
+
+export interface TeamInput {
+  name: string;
+  description?: string;
+}
+export interface SkillCategoryInput {
+  name: string;
+  category: string;
+  description: string;
+}
+export interface SeniorityLevelInput {
+  code: string;
+  title: string;
+  weight: number;
+}
+export interface ReminderRulesInput {
+  snoozeDays?: number;
+  prThreshold?: number;
+  prWindowDays?: number;
+  feedbackWindowDays?: number;
+  devGoalWindowDays?: number;
+  careerGoalWindowDays?: number;
+  sentimentWindowDays?: number;
+}
+export interface FeedbackListOptions {
+  type?: string;
+  vibe?: string;
+  state?: string;
+  visibility?: string;
+  search?: string;
+  sort?: string;
+}
+
+type GoalFields = Omit<TeamGoalV2, 'scope'> & Omit<AliasGoalV2, 'scope'>;
+export type GoalInput = Partial<GoalFields> & { scope?: string };
+export type GoalUpdateInput = GoalInput & { id: string };
+export type MilestoneInput = Partial<Milestone>;
+export type MilestoneUpdateInput = MilestoneInput & { id: string };
+export interface GoalWithMilestones {
+  goal: GoalV2;
+  milestones: Milestone[];
+}
+
+/** The five record operations of the plain namespaces. */
+export interface RecordNamespace<T, C, U> {
+  list(): Promise<T[]>;
+  get(id: string): Promise<T | null>;
+  create(input: C): Promise<T>;
+  update(input: U): Promise<T>;
+  remove(id: string): Promise<OkResult>;
+}
+
+export interface ReportNamespace {
+  list(): Promise<ReportExport[]>;
+  get(id: string): Promise<ReportExport | null>;
+  create(input: CreateInput<typeof ReportExportSchema>): Promise<ReportExport>;
+  remove(id: string): Promise<OkResult>;
+}
+
+export interface ReminderRulesNamespace extends RecordNamespace<
+  ReminderRules,
+  ReminderRulesInput,
+  ReminderRulesInput & { id: string }
+> {
+  getDefault(): Promise<ReminderRules>;
+}
+
+export interface SkillAssessmentNamespace {
+  getByAlias(aliasId: string): Promise<SkillsAssessment | null>;
+  create(input: { aliasId: string; overallNotes?: string }): Promise<SkillsAssessment>;
+  update(input: { id: string; overallNotes?: string }): Promise<SkillsAssessment>;
+  updateCompetency(
+    assessmentId: string,
+    input: { id: string; rating?: number; notes?: string },
+  ): Promise<SkillsAssessment>;
+  remove(id: string): Promise<OkResult>;
+}
+
+export interface GoalsNamespace {
+  list(individualId: string): Promise<GoalV2[]>;
+  get(individualId: string, goalId: string): Promise<GoalV2 | null>;
+  create(individualId: string, input: GoalInput): Promise<GoalV2>;
+  update(individualId: string, input: GoalUpdateInput): Promise<GoalV2>;
+  remove(individualId: string, goalId: string): Promise<OkResult>;
+  reorderGoals(individualId: string, orderedIds: string[]): Promise<GoalV2[]>;
+  listMilestones(individualId: string): Promise<Milestone[]>;
+  getMilestone(individualId: string, milestoneId: string): Promise<Milestone | null>;
+  createMilestone(individualId: string, input: MilestoneInput): Promise<Milestone>;
+  updateMilestone(individualId: string, input: MilestoneUpdateInput): Promise<Milestone>;
+  removeMilestone(individualId: string, milestoneId: string): Promise<OkResult>;
+  reorderMilestones(
+    individualId: string,
+    goalId: string,
+    orderedIds: string[],
+  ): Promise<Milestone[]>;
+  getGoalWithMilestones(individualId: string, goalId: string): Promise<GoalWithMilestones | null>;
+  getMilestonesByGoal(individualId: string, goalId: string): Promise<Milestone[]>;
+}
+
+export interface FeedbackNamespace {
+  create(input: CreateInput<typeof FeedbackSchema>): Promise<Feedback>;
+  update(input: UpdateInput<typeof FeedbackSchema>): Promise<Feedback>;
+  delete(id: string): Promise<OkResult>;
+  get(id: string): Promise<Feedback | null>;
+  listByAlias(aliasId: string, options?: FeedbackListOptions): Promise<Feedback[]>;
+  convertToFeedback(id: string, vibe: 'positive' | 'constructive'): Promise<Feedback>;
+  convertToNote(id: string): Promise<Feedback>;
+}
+
+export interface SentimentNamespace {
+  create(input: CreateInput<typeof SentimentSchema>): Promise<Sentiment>;
+  update(input: UpdateInput<typeof SentimentSchema>): Promise<Sentiment>;
+  remove(id: string): Promise<OkResult>;
+  get(id: string): Promise<Sentiment | null>;
+  list(): Promise<Sentiment[]>;
+  listByAlias(aliasId: string): Promise<Sentiment[]>;
+}
+
+export interface PrNamespace extends RecordNamespace<
+  PrEvaluation,
+  CreateInput<typeof PrEvaluationSchema>,
+  UpdateInput<typeof PrEvaluationSchema>
+> {
+  cacheGet(key: string): Promise<unknown>;
+  cacheSet(key: string, value: unknown, ttlSeconds: number): Promise<OkResult>;
+  fetchGithub(query: PRQuery): Promise<FetchGithubResult>;
+}
+
+export interface PreferencesNamespace {
+  getGithubToken(): Promise<string | null>;
+  setGithubToken(token: string): Promise<OkResult>;
+  deleteGithubToken(): Promise<OkResult>;
+  hasGithubToken(): Promise<boolean>;
+  getGithubServerType(): Promise<GitHubServerType>;
+  setGithubServerType(serverType: GitHubServerType): Promise<OkResult>;
+  getGithubEnterpriseUrl(): Promise<string | null>;
+  setGithubEnterpriseUrl(url: string): Promise<OkResult>;
+  deleteGithubEnterpriseUrl(): Promise<OkResult>;
+  getGithubApiBaseUrl(): Promise<string>;
+}
+
+export interface UpdatesNamespace {
+  check(forceRefresh?: boolean): Promise<UpdateInfo>;
+  getStatus(): Promise<UpdateInfo | null>;
+  openUrl(url: string): Promise<OkResult>;
+  clearCache(): Promise<OkResult>;
+}
+
+export interface ShellNamespace {
+  openExternal(url: string): Promise<OkResult>;
+}
+
+export interface HelpNamespace {
+  open(): Promise<OkResult>;
+}
+
+export interface ServiceBridge {
+  team: RecordNamespace<Team, TeamInput, { id: string } & Partial<TeamInput>>;
+  alias: RecordNamespace<Alias, CreateInput<typeof AliasSchema>, UpdateInput<typeof AliasSchema>>;
+  goals: GoalsNamespace;
+  assignment: RecordNamespace<
+    Assignment,
+    CreateInput<typeof AssignmentSchema>,
+    UpdateInput<typeof AssignmentSchema>
+  >;
+  feedback: FeedbackNamespace;
+  pr: PrNamespace;
+  report: ReportNamespace;
+  skillCategory: RecordNamespace<
+    SkillCategory,
+    SkillCategoryInput,
+    { id: string } & Partial<SkillCategoryInput>
+  >;
+  skillAssessment: SkillAssessmentNamespace;
+  seniorityLevel: RecordNamespace<
+    SeniorityLevel,
+    SeniorityLevelInput,
+    { id: string } & Partial<SeniorityLevelInput>
+  >;
+  reminderRules: ReminderRulesNamespace;
+  sentiment: SentimentNamespace;
+  preferences: PreferencesNamespace;
+  shell: ShellNamespace;
+  help: HelpNamespace;
+  updates: UpdatesNamespace;
+}
+
+export type NamespaceName = keyof ServiceBridge;
+export type OperationName<N extends NamespaceName> = keyof ServiceBridge[N] & string;
+
+type Fn = (...args: never[]) => unknown;
+
+/** A main-process handler of one operation: the page's arguments, the value or its promise. */
+export type OperationHandler<F> = F extends (...args: infer A) => infer R
+  ? (...args: A) => Awaited<R> | Promise<Awaited<R>>
+  : never;
+
+/** The handlers of one namespace; a missing or mistyped operation fails to compile. */
+export type NamespaceHandlers<N extends NamespaceName> = {
+  [Op in keyof ServiceBridge[N]]: ServiceBridge[N][Op] extends Fn
+    ? OperationHandler<ServiceBridge[N][Op]>
+    : never;
+};

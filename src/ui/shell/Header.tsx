@@ -1,0 +1,129 @@
+import type { Alias, Team } from '../../shared/models/index.js';
+import { FALLBACK_CONTRIBUTOR_COLOR, Icon } from '../common/index.js';
+import type { NavigationTab } from './navigation.js';
+import { ALIAS_TABS, TEAM_TABS, type TabDef } from './tabs.js';
+
+export type HeaderProps = {
+  canGoBack: boolean;
+  canGoForward: boolean;
+  onBack(): void;
+  onForward(): void;
+  /** The selected record when it is in the loaded lists. */
+  team: Team | undefined;
+  alias: Alias | undefined;
+  activeTab: NavigationTab | null;
+  onDashboard(): void;
+  onTab(tab: NavigationTab): void;
+  onHelp(): void;
+};
+
+function Tabs({
+  tabs,
+  activeTab,
+  onTab,
+}: {
+  tabs: readonly TabDef[];
+  activeTab: NavigationTab | null;
+  onTab(tab: NavigationTab): void;
+}) {
+  return (
+    <nav className="header-tabs" aria-label="Sections">
+      {tabs.map(({ tab, label }) => (
+        <button
+          key={tab}
+          type="button"
+          className={tab === activeTab ? 'header-tab header-tab--active' : 'header-tab'}
+          aria-current={tab === activeTab ? 'page' : undefined}
+          onClick={() => onTab(tab)}
+        >
+          {label}
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+export function Header(props: HeaderProps) {
+  const { team, alias, activeTab, onTab } = props;
+  let title;
+  if (team) {
+    title = (
+      <>
+        <h1 className="header-heading">
+          <button
+            type="button"
+            className="header-title"
+            title="Return to team dashboard"
+            onClick={props.onDashboard}
+          >
+            <span className="header-title__team-icon" aria-hidden="true">
+              <Icon name="PEOPLE" size={16} />
+            </span>
+            <span className="header-title__text">{team.name}</span>
+          </button>
+        </h1>
+        <Tabs tabs={TEAM_TABS} activeTab={activeTab} onTab={onTab} />
+      </>
+    );
+  } else if (alias) {
+    title = (
+      <>
+        <h1 className="header-heading">
+          <button
+            type="button"
+            className="header-title"
+            title="Return to alias dashboard"
+            onClick={props.onDashboard}
+          >
+            <span
+              className="header-title__swatch"
+              aria-hidden="true"
+              style={{ background: alias.color || FALLBACK_CONTRIBUTOR_COLOR }}
+            />
+            <span className="header-title__text">{alias.name}</span>
+          </button>
+        </h1>
+        <Tabs tabs={ALIAS_TABS} activeTab={activeTab} onTab={onTab} />
+      </>
+    );
+  } else {
+    title = <h1 className="header-heading header-heading--plain">Home</h1>;
+  }
+
+  return (
+    <header className="app-header">
+      <div className="header-history">
+        <button
+          type="button"
+          className="icon-btn"
+          title="Go back (⌘[)"
+          aria-label="Go back"
+          disabled={!props.canGoBack}
+          onClick={props.onBack}
+        >
+          <Icon name="CHEVRONLEFT" size={18} />
+        </button>
+        <button
+          type="button"
+          className="icon-btn"
+          title="Go forward (⌘])"
+          aria-label="Go forward"
+          disabled={!props.canGoForward}
+          onClick={props.onForward}
+        >
+          <Icon name="CHEVRONRIGHT" size={18} />
+        </button>
+      </div>
+      <div className="header-main">{title}</div>
+      <button
+        type="button"
+        className="icon-btn header-help"
+        title="Open Help Documentation"
+        aria-label="Open Help Documentation"
+        onClick={props.onHelp}
+      >
+        <Icon name="HELP" size={18} />
+      </button>
+    </header>
+  );
+}

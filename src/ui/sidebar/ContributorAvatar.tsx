@@ -1,0 +1,39 @@
+import type { Alias } from '../../shared/models/index.js';
+import { FALLBACK_CONTRIBUTOR_COLOR, Icon } from '../common/index.js';
+import { avatarInitials } from './sidebarLogic.js';
+
+export type ContributorAvatarProps = {
+  alias: Alias;
+  selected: boolean;
+  pending: boolean;
+  onSelect(id: string): void;
+};
+
+export function ContributorAvatar({ alias, selected, pending, onSelect }: ContributorAvatarProps) {
+  return (
+    <button
+      type="button"
+      className={selected ? 'avatar avatar--selected' : 'avatar'}
+      style={{ background: alias.color || FALLBACK_CONTRIBUTOR_COLOR }}
+      title={alias.name}
+      aria-label={alias.name}
+      aria-current={selected ? 'page' : undefined}
+      aria-description={pending ? 'Pending feedback' : undefined}
+      data-testid={`contributor-avatar-${alias.id}`}
+      onClick={() => onSelect(alias.id)}
+    >
+      <span className="avatar__initials" aria-hidden="true">
+        {avatarInitials(alias)}
+      </span>
+      {pending ? (
+        <span
+          className="avatar__pending"
+          title="Pending feedback"
+          data-testid="pending-feedback-marker"
+        >
+          <Icon name="MEGAPHONE" size={9} />
+        </span>
+      ) : null}
+    </button>
+  );
+}

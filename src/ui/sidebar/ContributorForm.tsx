@@ -1,0 +1,193 @@
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import type { SeniorityLevel } from '../../shared/models/index.js';
+import { errorMessage, randomPaletteColor } from '../common/index.js';
+import { toPickerColor } from './colorInput.js';
+
+export type ContributorFormValues = {
+  name: string;
+  github: string;
+  initials: string;
+  color: string;
+  /** "" stands for no seniority level. */
+  seniorityLevelId: string;
+};
+
+export type ContributorFormProps = {
+  seniorityLevels: readonly SeniorityLevel[];
+  /** May fail; the form shows the failure's message. */
+  onSave(values: ContributorFormValues): Promise<void>;
+  onCancel(): void;
+  /** Shown inside the sidebar: compact, and the name field takes the focus. */
+  inline?: boolean;
+  initialData?: Partial<ContributorFormValues>;
+  editMode?: boolean;
+};
+
+function fromInitial(initial: Partial<ContributorFormValues> | undefined): ContributorFormValues {
+  return {
+    name: initial?.name ?? '',
+    github: initial?.github ?? '',
+    initials: initial?.initials ?? '',
+    color: initial?.color || randomPaletteColor(),
+    seniorityLevelId: initial?.seniorityLevelId ?? '',
+  };
+}
+
+function initialKey(initial: Partial<ContributorFormValues> | undefined): string {
+  if (!initial) return '';
+  const { name, github, initials, color, seniorityLevelId } = initial;
+  return JSON.stringify([name, github, initials, color, seniorityLevelId]);
+}
+
+export function ContributorForm({
+  seniorityLevels,
+  onSave,
+  onCancel,
+  inline = false,
+  initialData,
+  editMode = false,
+}: ContributorFormProps) {
+  const [values, setValues] = useState(() => fromInitial(initialData));
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const nameRef = useRef<HTMLInputElement>(null);
+  const ids = useId();
+
+  // New initial values replace the fields; a redraw with the same values keeps what was typed.
+  const key = initialKey(initialData);
+  const [seenKey, setSeenKey] = useState(key);
+  if (key !== seenKey) {
+    setSeenKey(key);
+    setValues(fromInitial(initialData));
+  }
+
+  useEffect(() => {
+    if (inline) nameRef.current?.focus();
+  }, [inline]);
+
+  const set = (field: keyof ContributorFormValues) => (value: string) =>
+    setValues((v) => ({ ...v, [field]: value }));
+
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    if (saving) return;
+    setError(null);
+    if (!values.name.trim()) {
+      setError('Name is required');
+      return;
+    }
+    if (!values.github.trim()) {
+      setError('GitHub handle is required');
+      return;
+    }
+    setSaving(true);
+    try {
+      await onSave(values);
+      if (!editMode) setValues(fromInitial(undefined));
+    } catch (failure) {
+      setError(errorMessage(failure) ?? 'Failed to save alias');
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  const pickerColor = toPickerColor(values.color) ?? '#000000';
+  const submitLabel = saving ? 'Saving...' : editMode ? 'Update' : 'Save';
+
+  return (
+    <form
+      className={inline ? 'contributor-form contributor-form--inline' : 'contributor-form'}
+      onSubmit={submit}
+      aria-label={editMode ? 'Edit contributor' : 'New contributor'}
+      noValidate
+    >
+      <div className="form-row">
+        <label className="field field--grow" htmlFor={`${ids}-name`}>
+          <span className="field__label">Name *</span>
+          <input
+            ref={nameRef}
+            id={`${ids}-name`}
+            className="input"
+            type="text"
+            placeholder="e.g., John Doe"
+            value={values.name}
+            disabled={saving}
+            onChange={(e) => set('name')(e.target.value)}
+          />
+        </label>
+        <label className="field field--initials" htmlFor={`${ids}-initials`}>
+          <span className="field__label">Initials</span>
+          <input
+            id={`${ids}-initials`}
+            className="input"
+            type="text"
+            placeholder="JD"
+            maxLength={3}
+            value={values.initials}
+            disabled={saving}
+            onChange={(e) => set('initials')(e.target.value)}
+          />
+        </label>
+      </div>
+      <div className="form-row">
+        <label className="field field--grow" htmlFor={`${ids}-github`}>
+          <span className="field__label">GitHub Handle *</span>
+          <input
+            id={`${ids}-github`}
+            className="input"
+            type="text"
+            placeholder="e.g., @octocat"
+            value={values.github}
+            disabled={saving}
+            onChange={(e) => set('github')(e.target.value)}
+          />
+        </label>
+        <label className="field field--color" htmlFor={`${ids}-color`}>
+          <span className="field__label">Color</span>
+          <input
+            id={`${ids}-color`}
+            className="input input--color"
+            type="color"
+            value={pickerColor}
+            disabled={saving}
+            onChange={(e) => set('color')(e.target.value)}
+          />
+        </label>
+      </div>
+      <label className="field" htmlFor={`${ids}-level`}>
+        <span className="field__label">Seniority Level</span>
+        <select
+          id={`${ids}-level`}
+          className="select"
+          value={values.seniorityLevelId}
+          disabled={saving}
+          onChange={(e) => set('seniorityLevelId')(e.target.value)}
+        >
+          <option value="">No seniority level</option>
+          {seniorityLevels.map((level) => (
+            <option key={level.id} value={level.id}>
+              {`${level.code} - ${level.title}`}
+            </option>
+          ))}
+        </select>
+      </label>
+      {error ? (
+        <div className="tone-box tone-error" role="alert">
+          {error}
+        </div>
+      ) : null}
+      <div className="form-actions">
+        <button
+          type="submit"
+          className="btn btn--primary btn--sm"
+          disabled={saving || !values.name || !values.github}
+        >
+          {submitLabel}
+        </button>
+        <button type="button" className="btn btn--sm" disabled={saving} onClick={onCancel}>
+          Cancel
+        </button>
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,50 @@
+import { useDroppable } from '@dnd-kit/core';
+import type { Alias, Team } from '../../shared/models/index.js';
+import { AvatarList, MemberList, type MemberActions } from './GroupList.js';
+
+export type TeamGroupProps = {
+  team: Team;
+  members: readonly Alias[];
+  selected: boolean;
+  compact: boolean;
+  onSelectTeam(id: string): void;
+  actions: MemberActions;
+};
+
+/** A team's box; also the drop zone, identified by the team's id, for moving contributors in. */
+export function TeamGroup({
+  team,
+  members,
+  selected,
+  compact,
+  onSelectTeam,
+  actions,
+}: TeamGroupProps) {
+  const { setNodeRef, isOver } = useDroppable({ id: team.id });
+  const classes = ['group'];
+  if (compact) classes.push('group--compact');
+  if (isOver) classes.push('group--over', 'tone-info');
+  return (
+    <div ref={setNodeRef} className={classes.join(' ')} data-testid={`team-group-${team.id}`}>
+      <button
+        type="button"
+        className={selected ? 'group__title group__title--selected' : 'group__title'}
+        title={compact ? team.name : undefined}
+        aria-current={selected ? 'page' : undefined}
+        onClick={() => onSelectTeam(team.id)}
+      >
+        <span className="group__title-text">{team.name}</span>
+        {!compact && members.length > 0 ? (
+          <span className="group__count" aria-hidden="true">
+            {members.length}
+          </span>
+        ) : null}
+      </button>
+      {compact ? (
+        <AvatarList members={members} actions={actions} />
+      ) : (
+        <MemberList members={members} actions={actions} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { describe, expect } from 'vitest';
+import { hasChromium, openApp, test } from '../support/app.js';
+import { eventually, GUARD_PAUSE_MS } from './pages/eventually.js';
+import { seed } from './pages/seed.js';
+import { ShellPage } from './pages/ShellPage.js';
+import { SidebarPage } from './pages/SidebarPage.js';
+
+describe.skipIf(!hasChromium)('shell', () => {
+  test('starts at "Home" with both history buttons disabled', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.heading.waitFor();
+    expect(await shell.heading.textContent()).toBe('Home');
+    expect(await shell.backButton.isDisabled()).toBe(true);
+    expect(await shell.forwardButton.isDisabled()).toBe(true);
+    expect(await page.title()).toBe('Crewlane');
+    const state = await page.evaluate(() => window.history.state as unknown);
+    expect(state).toEqual({ navigationState: { selection: null, activeTab: null } });
+  });
+
+  test('goes back and forward with the buttons and with Control+[ / Control+]', async ({
+    page,
+  }) => {
+    await seed(page, {
+      teams: ['Platform', 'Mobile'],
+      aliases: [{ name: 'Ada Lovelace', github: 'ada', team: 'Platform' }],
+    });
+    const shell = new ShellPage(page);
+    const sidebar = new SidebarPage(page);
+    const address = page.url();
+
+    await sidebar.selectTeam('Platform');
+    await eventually(async () => expect(await shell.heading.textContent()).toBe('Platform'));
+    await shell.openTab('Skills');
+    await sidebar.selectContributor('Ada Lovelace');
+    // The contributor opens on the tab the team showed.
+    await eventually(async () =>
+      expect(await shell.tab('Skills').getAttribute('aria-current')).toBe('page'),
+    );
+    expect(await shell.heading.textContent()).toBe('Ada Lovelace');
+    expect(page.url()).toBe(address);
+
+    await shell.back();
+    await eventually(async () => expect(await shell.heading.textContent()).toBe('Platform'));
+    await page.waitForTimeout(GUARD_PAUSE_MS);
+    expect(await shell.tab('Skills').getAttribute('aria-current')).toBe('page');
+    expect(await shell.forwardButton.isEnabled()).toBe(true);
+
+    await shell.shortcut('[');
+    await eventually(async () =>
+      expect(await shell.tab('Skills').getAttribute('aria-current')).toBeNull(),
+    );
+    expect(await shell.heading.textContent()).toBe('Platform');
+    await page.waitForTimeout(GUARD_PAUSE_MS);
+
+    await shell.shortcut('[');
+    await eventually(async () => expect(await shell.heading.textContent()).toBe('Home'));
+    expect(await shell.backButton.isDisabled()).toBe(true);
+    await page.waitForTimeout(GUARD_PAUSE_MS);
+
+    await shell.shortcut(']');
+    await eventually(async () => expect(await shell.heading.textContent()).toBe('Platform'));
+    await page.waitForTimeout(GUARD_PAUSE_MS);
+    await shell.forward();
+    await eventually(async () =>
+      expect(await shell.tab('Skills').getAttribute('aria-current')).toBe('page'),
+    );
+    await page.waitForTimeout(GUARD_PAUSE_MS);
+    await shell.shortcut(']');
+    await eventually(async () => expect(await shell.heading.textContent()).toBe('Ada Lovelace'));
+    expect(await shell.forwardButton.isDisabled()).toBe(true);
+
+    // A bare "[" does nothing.
+    await page.waitForTimeout(GUARD_PAUSE_MS);
+    await page.keyboard.press('BracketLeft');
+    await page.waitForTimeout(GUARD_PAUSE_MS);
+    expect(await shell.heading.textContent()).toBe('Ada Lovelace');
+
+    // The browser's own back button moves the same history.
+    await page.goBack();
+    await eventually(async () => expect(await shell.heading.textContent()).toBe('Platform'));
+    expect(page.url()).toBe(address);
+  });
+
+  test('deleting the selected contributor returns home; another keeps the screen', async ({
+    page,
+  }) => {
+    await seed(page, {
+      teams: ['Platform'],
+      aliases: [
+        { name: 'Ada Lovelace', github: 'ada', team: 'Platform' },
+        { name: 'Grace Hopper', github: 'grace' },
+      ],
+    });
+    const shell = new ShellPage(page);
+    const sidebar = new SidebarPage(page);
+    await sidebar.selectContributor('Ada Lovelace');
+    await eventually(async () => expect(await shell.heading.textContent()).toBe('Ada Lovelace'));
+
+    await sidebar.askDelete('Grace Hopper');
+    await shell.deleteDialog.waitFor();
+    await shell.deleteDialog.getByRole('button', { name: 'Cancel' }).click();
+    await shell.deleteDialog.waitFor({ state: 'detached' });
+    expect(await sidebar.contributor('Grace Hopper').count()).toBe(1);
+
+    await sidebar.askDelete('Grace Hopper');
+    await shell.confirmDelete();
+    await sidebar.contributor('Grace Hopper').waitFor({ state: 'detached' });
+    expect(await shell.heading.textContent()).toBe('Ada Lovelace');
+
+    await sidebar.askDelete('Ada Lovelace');
+    const dialog = shell.deleteDialog;
+    expect(await dialog.getByText('This action cannot be undone.').isVisible()).toBe(true);
+    expect(await dialog.getByRole('listitem').allTextContents()).toEqual([
+      'Goals',
+      'Rated PRs',
+      'Skills assessments',
+      'Feedback',
+    ]);
+    await shell.confirmDelete();
+    await eventually(async () => expect(await shell.heading.textContent()).toBe('Home'));
+    expect(await sidebar.contributor('Ada Lovelace').count()).toBe(0);
+    const stored = await page.evaluate(() => window.serviceBridge.alias.list());
+    expect(stored).toEqual([]);
+  });
+
+  test('opens the settings menu items and closes the menu on a click outside', async ({ page }) => {
+    const shell = new ShellPage(page);
+    const settings = page.getByRole('button', { name: 'Settings' });
+    await settings.click();
+    expect(await settings.getAttribute('aria-expanded')).toBe('true');
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual([
+      'Configuration',
+      'Skills & Levels',
+      'Teams and People',
+      'Export Data',
+    ]);
+    await shell.content.click({ position: { x: 20, y: 20 } });
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+
+    await shell.openSettings('Skills & Levels');
+    const dialog = page.getByRole('dialog', { name: 'Skills & Levels' });
+    await dialog.waitFor();
+    expect(await page.getByRole('menu').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  describe('theme preference', () => {
+    test.for([
+      ['dark', 'light', true],
+      ['light', 'dark', false],
+      ['system', 'dark', true],
+      ['system', 'light', false],
+      ['blue', 'light', false],
+    ] as const)('stored %s in a %s browser', async ([stored, scheme, dark], { browser, app }) => {
+      const { context, page } = await openApp(browser, app, { colorScheme: scheme });
+      try {
+        await page.evaluate((value) => localStorage.setItem('themePref', value), stored);
+        await page.reload();
+        const shell = new ShellPage(page);
+        await shell.heading.waitFor();
+        await eventually(async () => expect(await shell.isDark()).toBe(dark));
+        const kept = await page.evaluate(() => localStorage.getItem('themePref'));
+        expect(kept).toBe(stored === 'blue' ? 'system' : stored);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+});

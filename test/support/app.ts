@@ -1,0 +1,286 @@
+// Starts the real application (the built one, rebuilt once when its sources changed) with
+// `--no-window` on temporary folders, and opens it in Debian's Chromium through Playwright.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { test as base } from 'vitest';
+import { buildIfStale } from '../../scripts/build.mjs';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const mainScript = path.join(repoRoot, 'dist', 'app', 'main', 'index.js');
+
+function findTestChromium(): string | undefined {
+  const candidates = [
+    process.env.CL_TEST_CHROMIUM,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ];
+  return candidates.find((c): c is string => !!c && fs.existsSync(c));
+}
+
+/** Debian's Chromium, or undefined (browser tests then skip). */
+export const chromiumPath = findTestChromium();
+export const hasChromium = chromiumPath !== undefined;
+if (!hasChromium) {
+  console.warn(
+    'Skipping browser tests: no Chromium at /usr/bin/chromium (apt-get install chromium, or set CL_TEST_CHROMIUM).',
+  );
+}
+
+const LOCK_DIR = path.join(repoRoot, 'dist', '.build-lock');
+const LOCK_STALE_MS = 5 * 60_000;
+
+/** Builds what is out of date, once across parallel test files. */
+export async function ensureAppBuilt(): Promise<void> {
+  fs.mkdirSync(path.dirname(LOCK_DIR), { recursive: true });
+  const until = Date.now() + 4 * 60_000;
+  for (;;) {
+    try {
+      fs.mkdirSync(LOCK_DIR);
+      break;
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+      try {
+        if (Date.now() - fs.statSync(LOCK_DIR).mtimeMs > LOCK_STALE_MS)
+          fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+      } catch {
+        // Another worker removed it meanwhile.
+      }
+      if (Date.now() > until) throw new Error('Timed out waiting for another build of the app');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  try {
+    await buildIfStale({ log: () => {} });
+  } finally {
+    fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+  }
+}
+
+/** A folder tree for one run: store, per-user data and a home with its XDG folders. */
+export interface Scratch {
+  root: string;
+  storeDir: string;
+  userDataDir: string;
+  home: string;
+  env: Record<string, string>;
+  remove(): void;
+}
+
+export function makeScratch(prefix = 'crewlane-e2e-'): Scratch {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const home = path.join(root, 'home');
+  const dirs = {
+    XDG_CONFIG_HOME: path.join(home, '.config'),
+    XDG_CACHE_HOME: path.join(home, '.cache'),
+    XDG_DATA_HOME: path.join(home, '.local', 'share'),
+  };
+  for (const d of Object.values(dirs)) fs.mkdirSync(d, { recursive: true });
+  const storeDir = path.join(root, 'store');
+  const userDataDir = path.join(root, 'data');
+  return {
+    root,
+    storeDir,
+    userDataDir,
+    home,
+    env: {
+      HOME: home,
+      USERPROFILE: home,
+      ...dirs,
+      CL_STORE_DIR: storeDir,
+      CL_USER_DATA_DIR: userDataDir,
+    },
+    remove: () => fs.rmSync(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }),
+  };
+}
+
+// Nothing a test starts may reach beyond this machine: every outside address points at a closed
+// loopback port (9, which browsers and fetch refuse outright).
+const CLOSED = 'http://127.0.0.1:9';
+const OFFLINE_ENV: Record<string, string> = {
+  CL_UPDATE_MANIFEST_URL: `${CLOSED}/manifest.json`,
+  CL_GITHUB_API_URL: CLOSED,
+  CL_DOCS_URL: CLOSED,
+  CL_APPEARANCE_SOURCE: 'browser',
+  // A window the application opens (help) stays invisible.
+  CL_BROWSER_ARGS: '--headless=new',
+};
+
+export interface StartOptions {
+  env?: Record<string, string | undefined>;
+  /** Defaults to ['--no-window']. */
+  args?: string[];
+  scratch?: Scratch;
+  /** Wait for the "Crewlane running at" line (default true). */
+  waitForLine?: boolean;
+}
+
+export interface RunningApp {
+  /** The address the application printed (opens it in any browser). */
+  url: string;
+  origin: string;
+  port: number;
+  scratch: Scratch;
+  child: ChildProcess;
+  stdout(): string;
+  stderr(): string;
+  /** Resolves with the exit code once the process ended. */
+  exited: Promise<number | null>;
+  /** Sends the signal (default SIGTERM) and waits for the exit code. */
+  stop(signal?: NodeJS.Signals): Promise<number | null>;
+}
+
+export const RUNNING_LINE = /^Crewlane running at (\S+)$/m;
+
+// Every process a test starts ends with the test worker, also when a test failed before stopping
+// it (SIGTERM, so the application can end the browsers it started).
+const started = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of started)
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+});
+
+export function spawnApp(options: StartOptions = {}): {
+  child: ChildProcess;
+  scratch: Scratch;
+  stdout(): string;
+  stderr(): string;
+  exited: Promise<number | null>;
+} {
+  const scratch = options.scratch ?? makeScratch();
+  const env: Record<string, string> = {};
+  for (const [k, v] of Object.entries(process.env)) {
+    if (v !== undefined && !k.startsWith('CL_')) env[k] = v;
+  }
+  Object.assign(env, scratch.env, OFFLINE_ENV);
+  for (const [k, v] of Object.entries(options.env ?? {})) {
+    if (v === undefined) delete env[k];
+    else env[k] = v;
+  }
+  const child = spawn(process.execPath, [mainScript, ...(options.args ?? ['--no-window'])], {
+    cwd: repoRoot,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  child.stdout?.setEncoding('utf8').on('data', (d: string) => (out += d));
+  child.stderr?.setEncoding('utf8').on('data', (d: string) => (err += d));
+  started.add(child);
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => {
+      started.delete(child);
+      resolve(code);
+    }),
+  );
+  return { child, scratch, stdout: () => out, stderr: () => err, exited };
+}
+
+export async function startApp(options: StartOptions = {}): Promise<RunningApp> {
+  await ensureAppBuilt();
+  const run = spawnApp(options);
+  const { child } = run;
+  let url = '';
+  if (options.waitForLine !== false) {
+    url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`No start-up line within 20 s:\n${run.stderr()}`)),
+        20_000,
+      );
+      const onData = () => {
+        const m = RUNNING_LINE.exec(run.stdout());
+        if (m) {
+          clearTimeout(timer);
+          child.stdout?.off('data', onData);
+          resolve(m[1] as string);
+        }
+      };
+      child.stdout?.on('data', onData);
+      void run.exited.then((code) => {
+        clearTimeout(timer);
+        reject(new Error(`Crewlane exited with ${code} before it was running:\n${run.stderr()}`));
+      });
+    });
+  }
+  const parsed = url ? new URL(url) : undefined;
+  return {
+    ...run,
+    url,
+    origin: parsed?.origin ?? '',
+    port: parsed ? Number(parsed.port) : 0,
+    async stop(signal: NodeJS.Signals = 'SIGTERM') {
+      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+      const code = await run.exited;
+      if (!options.scratch) run.scratch.remove();
+      return code;
+    },
+  };
+}
+
+export async function launchChromium(): Promise<Browser> {
+  if (!chromiumPath) throw new Error('No Chromium found');
+  const scratch = makeScratch('crewlane-chromium-');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    env: { ...process.env, ...scratch.env },
+  });
+  browser.on('disconnected', () => scratch.remove());
+  return browser;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** Opens the application's address in a fresh browser context, as a person would. */
+export async function openApp(
+  browser: Browser,
+  app: RunningApp,
+  options: { colorScheme?: 'dark' | 'light' } = {},
+): Promise<OpenedApp> {
+  const context = await browser.newContext({ colorScheme: options.colorScheme ?? 'light' });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.waitForFunction(() => typeof window.serviceBridge === 'object');
+  return { context, page };
+}
+
+interface WorkerFixtures {
+  browser: Browser;
+}
+interface TestFixtures {
+  app: RunningApp;
+  page: Page;
+}
+
+/**
+ * `test` with fixtures: `app` (a running Crewlane of its own per test, on fresh folders), `page`
+ * (that app opened in a new browser context) and `browser` (one Chromium per test file).
+ */
+export const test = base.extend<TestFixtures & WorkerFixtures>({
+  browser: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const browser = await launchChromium();
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'file' },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  app: async ({}, use) => {
+    const app = await startApp();
+    await use(app);
+    await app.stop();
+  },
+  page: async ({ browser, app }, use) => {
+    const { context, page } = await openApp(browser, app);
+    await use(page);
+    await context.close();
+  },
+});

@@ -1,0 +1,125 @@
+// A ServiceBridge wired to the real main-process handlers through the same dispatch and encoding
+// as the application, without a socket: for UI tests under jsdom, on a temporary store.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createAppearance } from '../../src/bridge/appearance.js';
+import { createServiceBridge } from '../../src/bridge/serviceBridge.js';
+import {
+  createSocketTransport,
+  type BridgeTransport,
+  type SocketLike,
+} from '../../src/bridge/transport.js';
+import { createBridgeSession, type BridgeSession } from '../../src/main/host/dispatch.js';
+import { ipcMain } from '../../src/main/host/ipcMain.js';
+import { registerAllIpc } from '../../src/main/ipc/registerAllIpc.js';
+import { initializeDefaults } from '../../src/main/storage/initializeDefaults.js';
+import { resetStoreForTests } from '../../src/main/storage/storeDocument.js';
+import type { Appearance, AppearanceApi, LivenessApi } from '../../src/shared/ipc/appearance.js';
+import { MESSAGES } from '../../src/shared/ipc/protocol.js';
+import type { ServiceBridge } from '../../src/shared/ipc/serviceBridge.js';
+
+export interface InMemoryBridge {
+  bridge: ServiceBridge;
+  appearance: AppearanceApi;
+  liveness: LivenessApi;
+  /** The folder of this bridge's store document. */
+  storeDir: string;
+  /** Sends an appearance notification, as the main process does when the system changes. */
+  notifyAppearance(value: Appearance): void;
+  /** Puts the three objects on `window`, as the bridge script does. */
+  install(target?: object): void;
+  /** Closes the transport and removes the temporary folders. */
+  close(): void;
+}
+
+export interface InMemoryBridgeOptions {
+  /** Seed seniority levels and competencies, as start-up does (default true). */
+  seed?: boolean;
+  appearance?: Appearance;
+}
+
+/** A socket pair in memory: frames travel as text, asynchronously, like over the wire. */
+function connectInMemory(onSession: (session: BridgeSession) => void): SocketLike {
+  const socket: SocketLike & { readyState: number } = {
+    readyState: 0,
+    onopen: null,
+    onmessage: null,
+    onclose: null,
+    onerror: null,
+    send(data: string) {
+      if (socket.readyState !== 1) throw new Error('The in-memory socket is closed');
+      queueMicrotask(() => session.receive(data));
+    },
+    close() {
+      if (socket.readyState === 3) return;
+      socket.readyState = 3;
+      queueMicrotask(() => socket.onclose?.({}));
+    },
+  };
+  const session = createBridgeSession(
+    (text) => {
+      if (socket.readyState === 1) queueMicrotask(() => socket.onmessage?.({ data: text }));
+    },
+    () => {},
+  );
+  onSession(session);
+  queueMicrotask(() => {
+    socket.readyState = 1;
+    socket.onopen?.({});
+  });
+  return socket;
+}
+
+export async function createInMemoryBridge(
+  options: InMemoryBridgeOptions = {},
+): Promise<InMemoryBridge> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'crewlane-ui-'));
+  const storeDir = path.join(root, 'store');
+  process.env.CL_STORE_DIR = storeDir;
+  process.env.CL_USER_DATA_DIR = path.join(root, 'data');
+  resetStoreForTests();
+  if (options.seed !== false) await initializeDefaults();
+  ipcMain.clear();
+  registerAllIpc();
+
+  let session: BridgeSession | undefined;
+  const transport: BridgeTransport = createSocketTransport(() =>
+    connectInMemory((s) => (session = s)),
+  );
+  const appearance = createAppearance(options.appearance ?? 'light');
+  transport.onNotification((name, value) => {
+    if (name === MESSAGES.appearance) appearance.set(value as Appearance, true);
+  });
+  const bridge = createServiceBridge((channel, args) => transport.call(channel, args));
+  const liveness: LivenessApi = Object.freeze({ ping: () => 'pong' as const });
+
+  return {
+    bridge,
+    appearance: appearance.api,
+    liveness,
+    storeDir,
+    notifyAppearance(value) {
+      session?.notify(MESSAGES.appearance, value);
+    },
+    install(target: object = globalThis) {
+      for (const [name, value] of Object.entries({
+        serviceBridge: bridge,
+        appearance: appearance.api,
+        liveness,
+      })) {
+        Object.defineProperty(target, name, {
+          value,
+          configurable: true,
+          enumerable: true,
+          writable: false,
+        });
+      }
+    },
+    close() {
+      transport.close();
+      resetStoreForTests();
+      fs.rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
