@@ -89,7 +89,16 @@ function buildMain() {
 
 async function viteBuild(mode) {
   const { build } = await import('vite');
-  await build({ root, configFile: path.join(root, 'vite.config.ts'), mode, logLevel: 'warn' });
+  // A build started from a test run inherits NODE_ENV=test, which would ship React's
+  // development bundle; the built application is always a production build.
+  const saved = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, configFile: path.join(root, 'vite.config.ts'), mode, logLevel: 'warn' });
+  } finally {
+    if (saved === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = saved;
+  }
 }
 
 const builders = {
