@@ -101,17 +101,18 @@ export function AppShell() {
     setAddingTeam(false);
   }, []);
 
-  // Contributor form: update when editing, otherwise create.
+  // Contributor form: the edit form updates its contributor, the new-contributor form creates.
+  // Both may be open at once, so the form says which it is.
   const saveAlias = useCallback(
-    async (values: ContributorFormValues) => {
+    async (values: ContributorFormValues, editedId?: string) => {
       const name = values.name.trim();
       const github = values.github.trim();
       const initials = values.initials.trim();
       const { color, seniorityLevelId } = values;
-      if (editingId) {
+      if (editedId) {
         // Sent as undefined on purpose: that clears the stored initials and level.
         await getBridge().alias.update({
-          id: editingId,
+          id: editedId,
           name,
           github,
           initials: initials || undefined,
@@ -132,7 +133,7 @@ export function AppShell() {
       setAddingContributor(false);
       setEditingId(null);
     },
-    [editingId, loadAliases],
+    [loadAliases],
   );
 
   const cancelContributorForm = useCallback(() => {

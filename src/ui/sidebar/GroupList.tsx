@@ -12,7 +12,8 @@ export type MemberActions = {
   onSelectAlias(id: string): void;
   onEditAlias(id: string): void;
   onConfirmDelete(id: string): void;
-  onSaveAlias(values: ContributorFormValues): Promise<void>;
+  /** With the id of the contributor being edited, or without one for a new contributor. */
+  onSaveAlias(values: ContributorFormValues, editedId?: string): Promise<void>;
   onCancelEdit(): void;
 };
 
@@ -40,7 +41,7 @@ export function MemberList({
                 color: alias.color,
                 seniorityLevelId: alias.seniorityLevelId ?? '',
               }}
-              onSave={actions.onSaveAlias}
+              onSave={(values) => actions.onSaveAlias(values, alias.id)}
               onCancel={actions.onCancelEdit}
             />
           </li>

@@ -145,6 +145,27 @@ describe('contributor form in the shell', () => {
     expect(ada).not.toHaveProperty('seniorityLevelId');
   });
 
+  it('creates from the new-contributor form while an edit stays open, leaving the edited one', async () => {
+    await b.bridge.alias.create({ name: 'Ada', github: 'ada', color: '#ff5252' });
+    const user = await renderShell();
+    const item = side().getByRole('button', { name: 'Ada' }).closest('li') as HTMLElement;
+    await user.click(within(item).getByRole('button', { name: 'Options' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
+    // Opening the new-contributor form leaves the edit open.
+    await user.click(side().getByRole('button', { name: '+ Add Contributor' }));
+    expect(side().getByRole('form', { name: 'Edit contributor' })).toBeInTheDocument();
+
+    const form = within(side().getByRole('form', { name: 'New contributor' }));
+    await user.type(form.getByLabelText('Name *'), 'Grace');
+    await user.type(form.getByLabelText('GitHub Handle *'), 'grace{Enter}');
+    expect(await side().findByRole('button', { name: 'Grace' })).toBeInTheDocument();
+    const stored = await b.bridge.alias.list();
+    expect(stored.map((a) => [a.name, a.github])).toEqual([
+      ['Ada', 'ada'],
+      ['Grace', 'grace'],
+    ]);
+  });
+
   it('closes the options menu on a click outside', async () => {
     await b.bridge.alias.create({ name: 'Ada', github: 'ada', color: '#ff5252' });
     const user = await renderShell();

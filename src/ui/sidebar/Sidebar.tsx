@@ -38,7 +38,8 @@ export type SidebarProps = {
   onOpenAddContributor(): void;
   onEditAlias(id: string): void;
   onConfirmDelete(id: string): void;
-  onSaveAlias(values: ContributorFormValues): Promise<void>;
+  /** With the id of the contributor being edited, or without one for a new contributor. */
+  onSaveAlias(values: ContributorFormValues, editedId?: string): Promise<void>;
   onCancelEdit(): void;
 
   onSelectTeam(id: string): void;
@@ -125,7 +126,7 @@ export function Sidebar(props: SidebarProps) {
                 <ContributorForm
                   inline
                   seniorityLevels={props.seniorityLevels}
-                  onSave={props.onSaveAlias}
+                  onSave={(values) => props.onSaveAlias(values)}
                   onCancel={props.onCancelEdit}
                 />
               ) : (
