@@ -195,7 +195,10 @@ describe('parseOrThrow', () => {
         ...stamps,
       }),
     );
-    expect(msg).toMatch(/^ValidationError: goalId: /);
+    // One problem gives exactly one entry.
+    expect(msg).toBe(
+      'ValidationError: goalId: Assignments can only reference team goals (goalId must start with tgl_).',
+    );
   });
 
   it('fills goal and reminder defaults', () => {

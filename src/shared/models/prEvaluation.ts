@@ -23,7 +23,11 @@ export type PrEvaluation = z.output<typeof PrEvaluationSchema>;
 /** One entry of the pull-request caches; never stored in the store document. */
 export const PrCacheEntrySchema = z.object({
   key: z.string(),
-  value: z.unknown().optional(),
+  // A copy: validation drops fields without a value and must not do so in the caller's object.
+  value: z
+    .unknown()
+    .optional()
+    .transform((v) => (v === undefined ? v : structuredClone(v))),
   fetchedAt: z.string(),
   ttlSeconds: z.number().int().gt(0),
 });
