@@ -2,11 +2,12 @@
 // and the bridge script's own bundle (`vite build --mode bridge`, dist/ui/bridge.js).
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicy, DEV_SERVER_PORT } from './src/main/host/contentPolicy.js';
 
-const root = path.dirname(new URL(import.meta.url).pathname);
+const root = path.dirname(fileURLToPath(import.meta.url));
 const bridgeOutDir = process.env.CL_BRIDGE_OUT_DIR ?? 'dist/ui';
 
 /** The page's content policy for the mode, and in development the bridge bundle at /bridge.js. */

@@ -1,5 +1,6 @@
 // The main window: the UI page in an app window of a Chromium-family browser when one is found
 // (its own profile under the per-user data folder), otherwise in the user's default browser.
+import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { app } from './host/app.js';
 import { findChromium, launchAppWindow, openWithSystem } from './host/browser.js';
@@ -12,6 +13,8 @@ export const MAIN_WINDOW_SIZE = { width: 1200, height: 1400 } as const;
 export function pageBaseUrl(dev = isDev()): string {
   return dev ? `http://127.0.0.1:${DEV_SERVER_PORT}` : app.origin;
 }
+
+const describe = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 function tellUserToOpen(reason: string): void {
   console.error(`Could not open a window (${reason}). Open Crewlane in a browser at:`);
@@ -34,13 +37,21 @@ export async function createWindow(): Promise<void> {
     await openInDefaultBrowser(url);
     return;
   }
-  const child = launchAppWindow({
-    executable,
-    url,
-    ...MAIN_WINDOW_SIZE,
-    profileDir: path.join(app.getPath('userData'), 'browser-profile'),
-    devTools: dev,
-  });
+  let child: ChildProcess;
+  try {
+    child = launchAppWindow({
+      executable,
+      url,
+      ...MAIN_WINDOW_SIZE,
+      profileDir: path.join(app.getPath('userData'), 'browser-profile'),
+      devTools: dev,
+    });
+  } catch (err) {
+    // Such as a profile folder that cannot be made: the default browser shows the page instead.
+    console.error(`Failed to open a window in ${path.basename(executable)}: ${describe(err)}`);
+    await openInDefaultBrowser(url);
+    return;
+  }
   app.adoptProcess(child);
   await new Promise<void>((resolve) => {
     let handedOver = false;

@@ -54,6 +54,18 @@ describe.skipIf(!hasChromium)('service bridge in the page', () => {
     expect(facts).toEqual({ ping: 'pong', frozen: true, replaced: true, title: 'Crewlane' });
   });
 
+  test("the page's manifest, which gives the app window its 1024-pixel icon, loads", async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const { errors, data } = (await cdp.send('Page.getAppManifest')) as {
+      errors: unknown[];
+      data?: string;
+    };
+    expect(errors).toEqual([]);
+    expect(data).toContain('/icons/icon-1024.png');
+  });
+
   test('round trip of an unchecked namespace passes raised messages on without a code', async ({
     page,
   }) => {

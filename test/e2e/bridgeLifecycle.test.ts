@@ -1,5 +1,6 @@
 // Start-up and shutdown of the real process: the command-line contract, the main window's
 // launch, the all-windows-closed rule and the help window.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -7,8 +8,10 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import {
   hasChromium,
   chromiumPath,
+  ensureAppBuilt,
   launchChromium,
   makeScratch,
+  repoRoot,
   startApp,
   test,
 } from '../support/app.js';
@@ -34,6 +37,46 @@ describe('command line', () => {
     },
   );
 
+  it('npm start does not outlive the shell npm runs it in', async () => {
+    await ensureAppBuilt();
+    const scratch = makeScratch();
+    onTestFinished(() => scratch.remove());
+    const env: Record<string, string> = { ...scratch.env };
+    for (const [k, v] of Object.entries(process.env)) {
+      if (v !== undefined && !k.startsWith('CL_') && !(k in env)) env[k] = v;
+    }
+    env.CL_UPDATE_MANIFEST_URL = 'http://127.0.0.1:9/manifest.json';
+    env.CL_APPEARANCE_SOURCE = 'browser';
+    // As npm does: `sh -c` with the script's command; a SIGTERM to npm ends that shell.
+    const shell = spawn('sh', ['-c', 'node scripts/start.mjs --no-window'], {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', 'pipe', 'ignore'],
+      // Its own process group, so whatever is left over can be ended after the test.
+      detached: true,
+    });
+    onTestFinished(() => {
+      try {
+        process.kill(-(shell.pid as number), 'SIGTERM');
+      } catch {
+        // nothing left
+      }
+    });
+    let out = '';
+    shell.stdout.setEncoding('utf8').on('data', (d: string) => (out += d));
+    const allGone = new Promise((r) => shell.stdout.once('close', r));
+    await waitFor(() => (out.includes('Crewlane running at') ? true : undefined), 'the line');
+    shell.kill('SIGTERM');
+    // The pipe closes once neither the start script nor the application holds it.
+    await Promise.race([
+      allGone,
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('Crewlane kept running after its shell ended')), 10_000),
+      ),
+    ]);
+    expect(out).toMatch(/^Crewlane running at \S+\n$/);
+  });
+
   it('stops with a clear message and a non-zero code when the store cannot be opened', async () => {
     const scratch = makeScratch();
     fs.mkdirSync(scratch.storeDir, { recursive: true });
@@ -46,6 +89,33 @@ describe('command line', () => {
     expect(app.stdout()).not.toContain('Crewlane running at');
     expect(fs.readFileSync(file, 'utf8')).toBe('{"teams": {');
     scratch.remove();
+  });
+});
+
+describe('windows without a browser profile', () => {
+  it('keeps running and tells where to open it when the window cannot be started', async () => {
+    const scratch = makeScratch();
+    // The per-user data folder is a file, so the window's profile folder cannot be made.
+    fs.writeFileSync(scratch.userDataDir, '');
+    const fake = path.join(scratch.root, 'fake-browser.sh');
+    fs.writeFileSync(fake, '#!/bin/sh\n', { mode: 0o755 });
+    const noPrograms = path.join(scratch.root, 'empty-path');
+    fs.mkdirSync(noPrograms);
+    const app = await startApp({
+      scratch,
+      args: [],
+      waitForLine: false,
+      // No system opener on PATH either: the address is then given on standard error.
+      env: { CL_BROWSER: fake, PATH: noPrograms },
+    });
+    onTestFinished(() => scratch.remove());
+    await waitFor(
+      () => (app.stderr().includes('Open Crewlane in a browser at:') ? true : undefined),
+      'the fallback message',
+    );
+    expect(app.stderr()).toContain('Failed to open a window in fake-browser.sh: ENOTDIR');
+    expect(app.child.exitCode).toBeNull();
+    expect(await app.stop()).toBe(0);
   });
 });
 

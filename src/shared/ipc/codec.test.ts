@@ -39,7 +39,15 @@ describe('bridge value encoding', () => {
     expect(() => decodeValue('j{"__proto__":{"polluted":1}}')).toThrow(/__proto__/);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(() => decodeValue('x[]')).toThrow('Unknown value encoding');
+    expect(() => decodeValue('j[{"\\u005f_proto__":{"polluted":1}}]')).toThrow(/__proto__/);
   });
+
+  it.each([['__proto__'], ['said "__proto__'], [{ name: '__proto__', tags: ['__proto__'] }]])(
+    'carries the text "__proto__" as a value: %j',
+    (value) => {
+      expect(roundTrip(value)).toEqual(value);
+    },
+  );
 
   it('hands a cycle to devalue instead of recursing for ever', () => {
     const a: Record<string, unknown> = { name: 'a' };

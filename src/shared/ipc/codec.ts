@@ -39,13 +39,21 @@ export function encodeValue(value: unknown): string {
   return isJsonExact(value) ? 'j' + JSON.stringify(value) : 'd' + stringify(value);
 }
 
+function refuseProtoKey(key: string, value: unknown): unknown {
+  if (key === '__proto__') throw new Error('Cannot parse an object with a `__proto__` property');
+  return value;
+}
+
 export function decodeValue(text: string): unknown {
   const kind = text.charCodeAt(0);
   if (kind === 106 /* j */) {
-    // As devalue does, no "__proto__" key is accepted from the other side.
-    if (text.includes('"__proto__"'))
-      throw new Error('Cannot parse an object with a `__proto__` property');
-    return JSON.parse(text.slice(1));
+    // As devalue does, no "__proto__" key is accepted from the other side (a text value
+    // "__proto__" is fine). The slower reviver runs only where such a key could be written,
+    // plainly or through an escape.
+    const json = text.slice(1);
+    return json.includes('__proto__') || json.includes('\\u')
+      ? JSON.parse(json, refuseProtoKey)
+      : JSON.parse(json);
   }
   if (kind === 100 /* d */) return parse(text.slice(1));
   throw new Error('Unknown value encoding');
