@@ -10,11 +10,12 @@ export function ensureDeps() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing packages (npm ci)...');
+  // Progress goes to stderr: standard output carries only what the application prints.
+  console.error('Installing packages (npm ci)...');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: [0, 2, 2],
     shell: process.platform === 'win32',
   });
   if (r.status !== 0) {
