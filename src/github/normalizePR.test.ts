@@ -59,6 +59,30 @@ describe('normalizePR', () => {
     expect(normalizePR(open)).toMatchObject({ closedAt: null, mergedAt: null });
   });
 
+  it('reads absent title, draft, counts and labels as empty', () => {
+    const { title: _t, draft: _d, labels: _l, additions: _a, ...rest } = pull;
+    expect(normalizePR({ ...rest, comments: null })).toMatchObject({
+      title: '',
+      isDraft: false,
+      labels: [],
+      additions: 0,
+      comments: 0,
+    });
+  });
+
+  it.each([
+    [{ number: '42' }, 'number'],
+    [{ additions: 1.5 }, 'additions'],
+    [{ user: {} }, 'user.login'],
+    [{ base: { ref: 'main', repo: {} } }, 'base.repo.full_name'],
+    [{ labels: [{ name: 'ok' }, { name: 7 }] }, 'labels.1.name'],
+    [{ draft: 'yes', closed_at: 5 }, 'draft, closed_at'],
+  ])('refuses %j, naming %s', (over, where) =>
+    expect(() => normalizePR({ ...pull, ...over })).toThrow(
+      `Unexpected pull request data from GitHub (${where})`,
+    ),
+  );
+
   it('names what is missing instead of crashing', () => {
     expect(() => normalizePR({ ...pull, base: null })).toThrow(
       'Unexpected pull request data from GitHub (base)',

@@ -97,7 +97,8 @@ export async function fetchGitHub<T = unknown>(
   if (options.etag) headers['If-None-Match'] = options.etag;
   const timeoutMs = getHttpTimeoutMs();
 
-  let lastError: Error = new Error('GitHub request failed');
+  // Made only when an attempt fails: an Error captures its stack, a cost every request would pay.
+  let lastError: Error | undefined;
   for (let attempt = 0; attempt < MAX_RETRIES2; attempt++) {
     const last = attempt === MAX_RETRIES2 - 1;
     let wait = backoffMs(attempt);
@@ -125,7 +126,7 @@ export async function fetchGitHub<T = unknown>(
       await sleep(wait);
     }
   }
-  throw lastError;
+  throw lastError ?? new Error('GitHub request failed');
 }
 
 function withRateLimit<T>(

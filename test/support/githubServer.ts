@@ -123,12 +123,11 @@ function parseSearchText(q: string): SearchFilter {
 }
 
 /**
- * Runs `fn` once `ms` have passed since now. Timers alone land up to a millisecond late; the
- * last stretch is waited out on the event loop so the answer comes when it is due.
+ * Runs `fn` at `due` (a `performance.now()` reading). Timers alone land up to a millisecond
+ * late, so the wait is spent on the event loop and `fn` runs when it is due.
  */
-function answerAfter(ms: number, fn: () => void): void {
-  const start = performance.now();
-  const spin = () => (performance.now() - start >= ms ? fn() : setImmediate(spin));
+function runAt(due: number, fn: () => void): void {
+  const spin = () => (performance.now() >= due ? fn() : setImmediate(spin));
   spin();
 }
 
@@ -161,16 +160,25 @@ export async function startGitHubServer(
     return h;
   };
 
+  // An answer is made as soon as its request arrives and goes out when it is due (`delayMs`
+  // after the arrival), so the server's own work does not lengthen the delay.
+  interface Exchange {
+    req: http.IncomingMessage;
+    res: http.ServerResponse;
+    rec: RecordedRequest;
+    due: number;
+  }
+
   const send = (
-    res: http.ServerResponse,
-    rec: RecordedRequest,
+    x: Exchange,
     status: number,
     body: string,
     headers: Record<string, string> = {},
   ) => {
-    rec.status = status;
-    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
-    res.end(body);
+    x.rec.status = status;
+    // Only stored here: the head goes out with the body.
+    x.res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
+    runAt(x.due, () => x.res.end(body));
   };
 
   const prJson = (pr: FakePR) => ({
@@ -194,7 +202,7 @@ export async function startGitHubServer(
     labels: pr.labels.map((name) => ({ name })),
   });
 
-  const answerSearch = (url: URL, res: http.ServerResponse, rec: RecordedRequest) => {
+  const answerSearch = (url: URL, x: Exchange) => {
     const f = parseSearchText(url.searchParams.get('q') ?? '');
     const perPage = Math.min(Number(url.searchParams.get('per_page') ?? 30), 100);
     const page = Number(url.searchParams.get('page') ?? 1);
@@ -223,37 +231,32 @@ export async function startGitHubServer(
     }));
     rate.remaining = Math.max(0, rate.remaining - 1);
     const body = JSON.stringify({ total_count: found.length, incomplete_results: false, items });
-    send(res, rec, 200, body, rateHeaders());
+    send(x, 200, body, rateHeaders());
   };
 
-  const answerPull = (
-    parts: string[],
-    req: http.IncomingMessage,
-    res: http.ServerResponse,
-    rec: RecordedRequest,
-  ) => {
+  const answerPull = (parts: string[], x: Exchange) => {
     const [owner, repo, , n] = parts.map((p) => decodeURIComponent(p));
     const entry = prs.get(keyOf(owner as string, repo as string, Number(n)));
     if (!entry) {
       rate.remaining = Math.max(0, rate.remaining - 1);
-      send(res, rec, 404, JSON.stringify({ message: 'Not Found' }), rateHeaders());
+      send(x, 404, JSON.stringify({ message: 'Not Found' }), rateHeaders());
       return;
     }
     const etag = `W/"${entry.pr.id}-${entry.version}"`;
-    if (!options.noEtags && req.headers['if-none-match'] === etag) {
-      rec.status = 304;
-      res.writeHead(304, { etag, ...rateHeaders() });
-      res.end();
+    if (!options.noEtags && x.req.headers['if-none-match'] === etag) {
+      x.rec.status = 304;
+      x.res.writeHead(304, { etag, ...rateHeaders() });
+      runAt(x.due, () => x.res.end());
       return;
     }
     rate.remaining = Math.max(0, rate.remaining - 1);
     const headers = options.noEtags ? rateHeaders() : { etag, ...rateHeaders() };
     // Kept per version, so the server's own work stays small next to the client's.
     entry.body ??= JSON.stringify(prJson(entry.pr));
-    send(res, rec, 200, entry.body, headers);
+    send(x, 200, entry.body, headers);
   };
 
-  const handle = (req: http.IncomingMessage, res: http.ServerResponse) => {
+  const handle = (req: http.IncomingMessage, res: http.ServerResponse, due: number) => {
     const raw = req.url ?? '/';
     const url = new URL(raw, 'http://127.0.0.1');
     let path = url.pathname;
@@ -264,8 +267,9 @@ export async function startGitHubServer(
       headers: req.headers,
     };
     requests.push(rec);
+    const x: Exchange = { req, res, rec, due };
     if (prefix && path.startsWith(prefix + '/')) path = path.slice(prefix.length);
-    else if (prefix) return send(res, rec, 404, JSON.stringify({ message: 'Not Found' }));
+    else if (prefix) return send(x, 404, JSON.stringify({ message: 'Not Found' }));
     const parts = path.split('/').filter((p) => p !== '');
     if (path === '/search/issues') rec.kind = 'search';
     else if (parts[0] === 'repos' && parts.length === 5 && parts[3] === 'pulls') rec.kind = 'pull';
@@ -274,24 +278,23 @@ export async function startGitHubServer(
     if (fi >= 0) {
       const fault = (faults.splice(fi, 1)[0] as { fault: Fault }).fault;
       if ('hang' in fault) return;
-      if ('drop' in fault) return void req.socket.destroy();
-      return send(res, rec, fault.status, fault.body ?? JSON.stringify({ message: 'fault' }), {
+      if ('drop' in fault) return runAt(due, () => req.socket.destroy());
+      return send(x, fault.status, fault.body ?? JSON.stringify({ message: 'fault' }), {
         ...rateHeaders(),
         ...fault.headers,
       });
     }
     if (options.requiredToken && req.headers.authorization !== `Bearer ${options.requiredToken}`) {
-      return send(res, rec, 401, JSON.stringify({ message: 'Bad credentials' }));
+      return send(x, 401, JSON.stringify({ message: 'Bad credentials' }));
     }
-    if (rec.kind === 'search') return answerSearch(url, res, rec);
-    if (rec.kind === 'pull') return answerPull(parts.slice(1), req, res, rec);
-    send(res, rec, 404, JSON.stringify({ message: 'Not Found' }));
+    if (rec.kind === 'search') return answerSearch(url, x);
+    if (rec.kind === 'pull') return answerPull(parts.slice(1), x);
+    send(x, 404, JSON.stringify({ message: 'Not Found' }));
   };
 
   const server = http.createServer((req, res) => {
     req.resume();
-    if (options.delayMs) answerAfter(options.delayMs, () => handle(req, res));
-    else handle(req, res);
+    handle(req, res, performance.now() + (options.delayMs ?? 0));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
