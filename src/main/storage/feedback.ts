@@ -1,4 +1,9 @@
-import { FeedbackSchema, ID_PREFIXES, type Feedback } from '../../shared/models/index.js';
+import {
+  FeedbackSchema,
+  ID_PREFIXES,
+  type Feedback,
+  type FeedbackListOptions,
+} from '../../shared/models/index.js';
 import { deleteRecord, getRecord, listRecords } from './collection.js';
 import { feedbackOfAlias } from './feedbackIndex.js';
 import {
@@ -11,15 +16,7 @@ import {
 
 export const FEEDBACK_KEY = 'feedback';
 
-export interface FeedbackListOptions {
-  type?: string;
-  vibe?: string;
-  state?: string;
-  visibility?: string;
-  search?: string;
-  /** "newest" (the default) or any other value for oldest first. */
-  sort?: string;
-}
+export type { FeedbackListOptions } from '../../shared/models/index.js';
 
 export function listFeedback(): Feedback[] {
   return listRecords(FEEDBACK_KEY, FeedbackSchema);

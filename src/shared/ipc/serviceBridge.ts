@@ -7,6 +7,7 @@ import type {
   Assignment,
   AssignmentSchema,
   Feedback,
+  FeedbackListOptions,
   FeedbackSchema,
   PrEvaluation,
   PrEvaluationSchema,
@@ -20,7 +21,15 @@ import type {
   SkillsAssessment,
   Team,
 } from '../models/index.js';
-import type { AliasGoalV2, GoalV2, Milestone, TeamGoalV2 } from '../types/goals.js';
+import type {
+  GoalInput,
+  GoalUpdateInput,
+  GoalV2,
+  GoalWithMilestones,
+  Milestone,
+  MilestoneInput,
+  MilestoneUpdateInput,
+} from '../types/goals.js';
 import type { FetchGithubResult, GitHubServerType, PRQuery } from '../types/github.js';
 import type { UpdateInfo } from '../types/updates.js';
 import type { OkResult } from './results.js';
@@ -54,24 +63,14 @@ export interface ReminderRulesInput {
   careerGoalWindowDays?: number;
   sentimentWindowDays?: number;
 }
-export interface FeedbackListOptions {
-  type?: string;
-  vibe?: string;
-  state?: string;
-  visibility?: string;
-  search?: string;
-  sort?: string;
-}
-
-type GoalFields = Omit<TeamGoalV2, 'scope'> & Omit<AliasGoalV2, 'scope'>;
-export type GoalInput = Partial<GoalFields> & { scope?: string };
-export type GoalUpdateInput = GoalInput & { id: string };
-export type MilestoneInput = Partial<Milestone>;
-export type MilestoneUpdateInput = MilestoneInput & { id: string };
-export interface GoalWithMilestones {
-  goal: GoalV2;
-  milestones: Milestone[];
-}
+export type { FeedbackListOptions } from '../models/index.js';
+export type {
+  GoalInput,
+  GoalUpdateInput,
+  GoalWithMilestones,
+  MilestoneInput,
+  MilestoneUpdateInput,
+} from '../types/goals.js';
 
 /** The five record operations of the plain namespaces. */
 export interface RecordNamespace<T, C, U> {

@@ -49,3 +49,14 @@ export const FeedbackSchema = z.object({
   updatedAt: timestamp(),
 });
 export type Feedback = z.output<typeof FeedbackSchema>;
+
+/** Filters and order of a contributor's feedback listing. */
+export interface FeedbackListOptions {
+  type?: string;
+  vibe?: string;
+  state?: string;
+  visibility?: string;
+  search?: string;
+  /** "newest" (the default) or any other value for oldest first. */
+  sort?: string;
+}

@@ -82,3 +82,17 @@ export const GoalsEnvelopeV2Schema = z.object({
   milestones: z.array(MilestoneSchema),
 });
 export type GoalsEnvelopeV2 = z.output<typeof GoalsEnvelopeV2Schema>;
+
+type GoalFields = Omit<TeamGoalV2, 'scope'> & Omit<AliasGoalV2, 'scope'>;
+
+/** A goal as a caller supplies it; the goals service assembles and validates the record. */
+export type GoalInput = Partial<GoalFields> & { scope?: string };
+export type GoalUpdateInput = GoalInput & { id: string };
+
+export type MilestoneInput = Partial<Milestone>;
+export type MilestoneUpdateInput = MilestoneInput & { id: string };
+
+export interface GoalWithMilestones {
+  goal: GoalV2;
+  milestones: Milestone[];
+}

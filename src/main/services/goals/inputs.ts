@@ -1,18 +1,10 @@
-import type { AliasGoalV2, GoalV2, Milestone, TeamGoalV2 } from '../../../shared/types/goals.js';
-
-type GoalFields = Omit<TeamGoalV2, 'scope'> & Omit<AliasGoalV2, 'scope'>;
-
-/** A goal as a caller supplies it; the service assembles and validates the record. */
-export type GoalInput = Partial<GoalFields> & { scope?: string };
-export type GoalUpdateInput = GoalInput & { id: string };
-
-export type MilestoneInput = Partial<Milestone>;
-export type MilestoneUpdateInput = MilestoneInput & { id: string };
-
-export interface GoalWithMilestones {
-  goal: GoalV2;
-  milestones: Milestone[];
-}
+export type {
+  GoalInput,
+  GoalUpdateInput,
+  GoalWithMilestones,
+  MilestoneInput,
+  MilestoneUpdateInput,
+} from '../../../shared/types/goals.js';
 
 /**
  * Lays every field the input names over `prev`; a field named without a value is removed.
