@@ -123,6 +123,26 @@ describe.skipIf(!hasChromium)('shell', () => {
     expect(stored).toEqual([]);
   });
 
+  test('keeps the keyboard inside the delete dialog while it is open', async ({ page }) => {
+    await seed(page, { aliases: [{ name: 'Ada Lovelace', github: 'ada' }] });
+    const shell = new ShellPage(page);
+    const sidebar = new SidebarPage(page);
+    await sidebar.askDelete('Ada Lovelace');
+    await shell.deleteDialog.waitFor();
+    const focusInDialog = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+    expect(await focusInDialog()).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      // Leaving for the browser's own controls is fine; the page behind must not take focus.
+      const behind = await page.evaluate(() => !!document.activeElement?.closest('.app-shell'));
+      expect(behind, `after ${key}`).toBe(false);
+    }
+    await page.keyboard.press('Escape');
+    await shell.deleteDialog.waitFor({ state: 'detached' });
+    expect(await sidebar.contributor('Ada Lovelace').count()).toBe(1);
+  });
+
   test('opens the settings menu items and closes the menu on a click outside', async ({ page }) => {
     const shell = new ShellPage(page);
     const settings = page.getByRole('button', { name: 'Settings' });

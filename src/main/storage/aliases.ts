@@ -1,4 +1,10 @@
-import { AliasSchema, ID_PREFIXES, type Alias } from '../../shared/models/index.js';
+import {
+  AliasSchema,
+  ID_PREFIXES,
+  formatValidationMessage,
+  normalizeGitHubHandle,
+  type Alias,
+} from '../../shared/models/index.js';
 import { deleteRecord, getRecord, listRecords } from './collection.js';
 import { listFeedback, removeFeedback } from './feedback.js';
 import { listPrEvaluations, removePrEvaluation } from './prEvaluations.js';
@@ -22,12 +28,26 @@ export function getAlias(id: string): Alias | undefined {
   return getRecord(KEY, AliasSchema, id);
 }
 
+// A handle such as "@" passes validation as typed but reads back as the empty text, which the
+// next update of the record would refuse; so writes refuse it up front.
+function refuseHandleOfNothing(input: { github?: unknown }): void {
+  if (typeof input.github === 'string' && normalizeGitHubHandle(input.github) === '') {
+    throw new Error(
+      formatValidationMessage([
+        { path: ['github'], message: 'A GitHub handle needs more than "@" signs and blanks' },
+      ]),
+    );
+  }
+}
+
 export function createAlias(input: NewRecord<typeof AliasSchema>): Alias {
+  refuseHandleOfNothing(input);
   return createRecord(KEY, AliasSchema, ID_PREFIXES.alias, input);
 }
 
 /** Naming `teamId` without a value takes the person out of their team. */
 export function updateAlias(input: RecordChanges<typeof AliasSchema>): Alias {
+  refuseHandleOfNothing(input);
   return mergeUpdate(KEY, AliasSchema, 'Alias', input);
 }
 

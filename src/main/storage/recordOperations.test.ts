@@ -223,6 +223,22 @@ describe('updates', () => {
     expect(store.getAssignment(asn.id)?.title).toBe('t');
   });
 
+  it.each(['@', '@@@', '  @ '])(
+    'refuses the handle %j that normalises to nothing, so no stored alias fails its next update',
+    (github) => {
+      const before = docText();
+      expect(() => store.createAlias({ ...aliasInput, github })).toThrow(
+        /^ValidationError: github: /,
+      );
+      expect(docText()).toBe(before);
+      const alias = store.createAlias(aliasInput);
+      expect(() => store.updateAlias({ id: alias.id, github })).toThrow(
+        /^ValidationError: github: /,
+      );
+      expect(store.updateAlias({ id: alias.id, name: 'Ada L.' }).github).toBe('ada');
+    },
+  );
+
   it('gives records that the caller may change without touching the store', () => {
     const alias = store.createAlias(aliasInput);
     const updated = store.updateAlias({ id: alias.id, name: 'B' });

@@ -199,7 +199,8 @@ export function AppShell() {
       onDragEnd={drag.onDragEnd}
       onDragCancel={drag.onDragCancel}
     >
-      <div className="app-shell">
+      {/* Behind a modal dialog the window takes neither focus nor clicks. */}
+      <div className="app-shell" inert={pendingDelete !== null || activeSettings !== null}>
         <Sidebar
           teams={teams}
           aliases={aliases}

@@ -28,6 +28,9 @@ describe('avatarInitials', () => {
     [{ name: '  Linus ' }, 'L'],
     [{ name: 'Grace Hopper', initials: 'gmh' }, 'gmh'],
     [{ name: 'Grace Hopper', initials: '' }, 'GH'],
+    // A letter outside the basic plane is one character, never half of one.
+    [{ name: '😀 Emoji Person' }, '😀E'],
+    [{ name: '𝒜da Lovelace' }, '𝒜L'],
   ])('%j shows %s', (input, out) => {
     expect(avatarInitials(input)).toBe(out);
   });

@@ -6,11 +6,12 @@ export const UNASSIGNED_ZONE = 'unassigned';
 /** Stored initials when set, else the first letters of the first two words of the name. */
 export function avatarInitials(alias: Pick<Alias, 'name' | 'initials'>): string {
   if (alias.initials) return alias.initials;
+  // First letters by code point: charAt would split an emoji into a lone surrogate.
   return alias.name
     .split(' ')
     .filter((word) => word.length > 0)
     .slice(0, 2)
-    .map((word) => word.charAt(0))
+    .map((word) => Array.from(word)[0] ?? '')
     .join('')
     .toUpperCase();
 }
