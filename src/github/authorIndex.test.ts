@@ -48,6 +48,9 @@ describe('author index', () => {
     ['2024-01-01T00:00:00Z', true],
     ['2024-03-01T00:00:00Z', false],
     ['2024-02-01T00:00:00Z', false],
+    ['2024-02-01T00:00:00.000Z', false], // the same instant as the oldest entry, written otherwise
+    ['2024-02-01T00:00:00.001Z', false],
+    ['2024-01-31T23:59:59.999Z', true],
   ])('a window starting %s has a gap: %s', (start, gap) => {
     updateAuthorIndex('octo', [A, B]);
     expect(queryAuthorIndex('octo', start, '2024-04-01T00:00:00Z').hasGap).toBe(gap);
@@ -58,6 +61,22 @@ describe('author index', () => {
     const q = queryAuthorIndex('octo', '2024-02-01T00:00:00Z', '2024-03-01T00:00:00Z');
     expect(q.entries).toEqual([C, B]);
     expect(q.lastUpdated).toBeDefined();
+    const sameInstants = queryAuthorIndex(
+      'octo',
+      '2024-02-01T00:00:00.000Z',
+      '2024-03-01T00:00:00.000Z',
+    );
+    expect(sameInstants.entries).toEqual([C, B]);
+  });
+
+  it('keeps the window of the search that last wrote it', () => {
+    updateAuthorIndex('octo', [A]);
+    expect(getAuthorIndex('octo')?.searchedWindow).toBeUndefined();
+    const window = { startISO: '2024-01-01T00:00:00.000Z', endISO: '2024-04-01T00:00:00.000Z' };
+    updateAuthorIndex('octo', [], window);
+    resetAuthorIndexMemoryForTests();
+    expect(getAuthorIndex('octo')).toMatchObject({ entries: [A], searchedWindow: window });
+    expect(queryAuthorIndex('octo', window.startISO, window.endISO).searchedWindow).toEqual(window);
   });
 
   it('reports a gap and nothing else without an index', () => {

@@ -1,5 +1,6 @@
 import { LRUCache } from 'lru-cache';
-import type { AuthorIndex, AuthorIndexEntry } from './types.js';
+import type { AuthorIndex, AuthorIndexEntry, SearchedWindow } from './types.js';
+import { compareInstants } from './instants.js';
 import { getPRCacheDocument } from './prCacheDocument.js';
 
 export const AUTHOR_INDEX_CACHE_SIZE = 1000;
@@ -31,8 +32,15 @@ export function setAuthorIndex(index: AuthorIndex): void {
   getPRCacheDocument().set(docPath(index.author), index);
 }
 
-/** Appends entries not yet indexed (existing ones are kept as they are), newest first. */
-export function updateAuthorIndex(author: string, newEntries: AuthorIndexEntry[]): AuthorIndex {
+/**
+ * Appends entries not yet indexed (existing ones are kept as they are), newest first, and notes
+ * the searched window when given.
+ */
+export function updateAuthorIndex(
+  author: string,
+  newEntries: AuthorIndexEntry[],
+  searchedWindow?: SearchedWindow,
+): AuthorIndex {
   const existing = getAuthorIndex(author);
   let entries: AuthorIndexEntry[];
   if (existing) {
@@ -52,6 +60,7 @@ export function updateAuthorIndex(author: string, newEntries: AuthorIndexEntry[]
     a.closedAtISO < b.closedAtISO ? 1 : a.closedAtISO > b.closedAtISO ? -1 : 0,
   );
   const index: AuthorIndex = { author, entries, lastUpdated: new Date().toISOString() };
+  if (searchedWindow) index.searchedWindow = { ...searchedWindow };
   setAuthorIndex(index);
   return index;
 }
@@ -62,6 +71,7 @@ export interface AuthorIndexQuery {
   hasGap: boolean;
   /** When the index was last written; absent without an index. */
   lastUpdated?: string;
+  searchedWindow?: SearchedWindow;
 }
 
 export function queryAuthorIndex(
@@ -71,9 +81,18 @@ export function queryAuthorIndex(
 ): AuthorIndexQuery {
   const index = getAuthorIndex(author);
   if (!index || index.entries.length === 0) return { entries: [], hasGap: true };
-  const entries = index.entries.filter((e) => startISO <= e.closedAtISO && e.closedAtISO < endISO);
+  const entries = index.entries.filter(
+    (e) =>
+      compareInstants(startISO, e.closedAtISO) <= 0 && compareInstants(e.closedAtISO, endISO) < 0,
+  );
   const oldest = index.entries[index.entries.length - 1] as AuthorIndexEntry;
-  return { entries, hasGap: oldest.closedAtISO > startISO, lastUpdated: index.lastUpdated };
+  const found: AuthorIndexQuery = {
+    entries,
+    hasGap: compareInstants(oldest.closedAtISO, startISO) > 0,
+    lastUpdated: index.lastUpdated,
+  };
+  if (index.searchedWindow) found.searchedWindow = index.searchedWindow;
+  return found;
 }
 
 export function resetAuthorIndexMemoryForTests(): void {

@@ -59,7 +59,9 @@ export function createPrEvaluationWithFeedback(input: EvaluationInput): PrEvalua
 
 /** Updates the evaluation and keeps its linked feedback item in step with the rating and notes. */
 export function updatePrEvaluationWithFeedback(input: EvaluationChanges): PrEvaluation {
-  const before = getPrEvaluation(input.id);
+  // Input from the page is unchecked: anything without an id fails in the record operation.
+  const id: unknown = typeof input === 'object' && input !== null ? input.id : undefined;
+  const before = typeof id === 'string' ? getPrEvaluation(id) : undefined;
   const updated = updatePrEvaluation(input);
   if (!before) return updated;
   const rating = input.rating !== undefined ? input.rating : before.rating;

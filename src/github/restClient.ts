@@ -1,4 +1,5 @@
 import { httpGet } from './httpGet.js';
+import { nodeTransport } from './nodeTransport.js';
 import { getHttpTimeoutMs } from './settings.js';
 
 export const MAX_RETRIES2 = 3;
@@ -103,7 +104,9 @@ export async function fetchGitHub<T = unknown>(
     const last = attempt === MAX_RETRIES2 - 1;
     let wait = backoffMs(attempt);
     try {
-      const res = await httpGet(url, { headers, timeoutMs });
+      // Node's own client rather than fetch: a search sends hundreds of requests, and fetch's
+      // extra cost per request shows in the search's time (see the GitHub benchmark).
+      const res = await httpGet(url, { headers, timeoutMs }, nodeTransport);
       const rateLimitInfo = parseRateLimitHeaders(res.headers);
       if (res.status === 304) {
         return withRateLimit<T>({ data: null, notModified: true }, rateLimitInfo);

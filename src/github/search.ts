@@ -1,9 +1,10 @@
 import type { NormalizedPR, PRQuery } from '../shared/types/github.js';
-import { queryAuthorIndex, updateAuthorIndex } from './authorIndex.js';
+import { getAuthorIndex, queryAuthorIndex, updateAuthorIndex } from './authorIndex.js';
 import { filterByDateRange, filterPRs, sortPRs } from './filters.js';
 import { encodePathSegment, hydratePR } from './hydratePR.js';
+import { indexAnswersWindow } from './indexFreshness.js';
 import { PartialResultError } from './partialResultError.js';
-import { getPRFromCache, makePRCacheKey, OPEN_PR_TTL_SECONDS, setPRInCache } from './prCache.js';
+import { getPRFromCache, makePRCacheKey, setPRInCache } from './prCache.js';
 import { flushPRCacheDocument } from './prCacheDocument.js';
 import { fetchGitHub, MIN_RATE_LIMIT_THRESHOLD } from './restClient.js';
 import { buildSearchQuery } from './searchQuery.js';
@@ -23,16 +24,6 @@ interface SearchPage {
 }
 
 const REPO_URL_TAIL = /repos\/([^/]+)\/([^/]+)$/;
-
-/**
- * The index answers a window on its own only while it is fresh for it: written after the
- * window's end, or within the open pull requests' time-to-live.
- */
-function indexIsFresh(lastUpdated: string | undefined, endISO: string, now: number): boolean {
-  if (!lastUpdated) return false;
-  const written = Date.parse(lastUpdated);
-  return written > Date.parse(endISO) || now - written < OPEN_PR_TTL_SECONDS * 1000;
-}
 
 function ownerAndName(item: SearchItem): [string, string] | undefined {
   const m = item.repository_url ? REPO_URL_TAIL.exec(item.repository_url) : null;
@@ -78,21 +69,23 @@ async function search(query: PRQuery, token: string, base: string): Promise<Norm
   const results: NormalizedPR[] = [];
   const seen = new Set<string>();
   const indexed = queryAuthorIndex(query.author, query.startISO, query.endISO);
+  let everyEntryCached = true;
   for (const entry of indexed.entries) {
     const cached = getPRFromCache(entry.key);
     if (cached) {
       results.push(cached.pr);
       seen.add(entry.key);
+    } else {
+      everyEntryCached = false;
     }
   }
 
-  const needsSearch =
-    indexed.hasGap ||
-    indexed.entries.length === 0 ||
-    !indexIsFresh(indexed.lastUpdated, query.endISO, Date.now());
+  const needsSearch = !indexAnswersWindow(indexed, query, everyEntryCached, Date.now());
 
   if (needsSearch) {
     const newEntries: AuthorIndexEntry[] = [];
+    // Found but left out of the index: the index then cannot answer this window alone.
+    let unindexed = false;
     const q = encodeURIComponent(buildSearchQuery({ ...query, state }));
     for (let page = 1; ; page++) {
       const url =
@@ -120,6 +113,7 @@ async function search(query: PRQuery, token: string, base: string): Promise<Norm
         if (cached && remaining < MIN_RATE_LIMIT_THRESHOLD) {
           results.push(cached.pr);
           seen.add(key);
+          unindexed = true;
           continue;
         }
         if (!cached && remaining < MIN_RATE_LIMIT_THRESHOLD) {
@@ -148,13 +142,18 @@ async function search(query: PRQuery, token: string, base: string): Promise<Norm
         // An item without its creation date could not be placed in the index.
         if (typeof item.created_at === 'string')
           newEntries.push({ key, closedAtISO: item.created_at });
+        else unindexed = true;
       }
 
       const lastCreated = items[items.length - 1]?.created_at;
       if (typeof lastCreated === 'string' && lastCreated < query.startISO) break;
       if (items.length < perPage) break;
     }
-    if (newEntries.length > 0) updateAuthorIndex(query.author, newEntries);
+    // A search that ended normally covered its window as of now, even when it found nothing new.
+    if (newEntries.length > 0 || getAuthorIndex(query.author)) {
+      const window = { startISO: query.startISO, endISO: query.endISO };
+      updateAuthorIndex(query.author, newEntries, unindexed ? undefined : window);
+    }
   }
 
   const kept = filterByDateRange(filterPRs(results, query.repos, query.orgs), query);

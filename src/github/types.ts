@@ -19,4 +19,11 @@ export interface AuthorIndex {
   author: string;
   entries: AuthorIndexEntry[];
   lastUpdated: string;
+  /** The window of the search that last wrote the index; absent in indexes written before it was kept. */
+  searchedWindow?: SearchedWindow;
+}
+
+export interface SearchedWindow {
+  startISO: string;
+  endISO: string;
 }

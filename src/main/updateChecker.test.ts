@@ -1,5 +1,6 @@
 import type { MockInstance } from 'vitest';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startManifestServer, type ManifestTestServer } from '../../test/support/manifestServer.js';
@@ -186,6 +187,56 @@ describe('checkForUpdates', () => {
   });
 });
 
+describe('manifest answers', () => {
+  it.each([2, null, { major: 2 }, ['9.9.9']])(
+    'a latestVersion of %j gives "up-to-date"',
+    async (latestVersion) => {
+      server.answer({ kind: 'json', body: { ...manifest('x'), latestVersion } });
+      const info = await checkForUpdates(true);
+      expect(info).toEqual({
+        type: 'up-to-date',
+        currentVersion: '1.7.1',
+        lastChecked: new Date(T0).toISOString(),
+      });
+      expect(getCachedUpdateStatus()).toEqual(info);
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['null', '[1]', '"1.9.0"'])('a manifest of %s is no manifest', async (body) => {
+    server.answer({ kind: 'raw', body });
+    expect((await checkForUpdates(true)).type).toBe('error');
+    expect(errors.mock.calls).toEqual([
+      ['Failed to fetch update manifest:', 'The manifest is not a JSON object'],
+    ]);
+  });
+
+  it('follows a 302 to a manifest on another server, with the same headers', async () => {
+    const moved = await startManifestServer(manifest('1.8.0'));
+    try {
+      server.answer({ kind: 'redirect', status: 302, location: moved.url });
+      const info = await checkForUpdates(true);
+      expect(info).toMatchObject({ type: 'free-update', latestVersion: '1.8.0' });
+      expect(moved.requests).toHaveLength(1);
+      expect(moved.requests[0]).toMatchObject({
+        accept: 'application/json',
+        'user-agent': 'Crewlane-Update-Checker',
+      });
+    } finally {
+      await moved.close();
+    }
+  });
+
+  it('gives up on a redirect loop with one clear line', async () => {
+    server.answer({ kind: 'redirect', status: 302, location: server.url });
+    expect((await checkForUpdates(true)).type).toBe('error');
+    expect(server.requests).toHaveLength(6);
+    expect(errors.mock.calls).toEqual([
+      ['Failed to fetch update manifest:', `Too many redirects (more than 5) for ${server.url}`],
+    ]);
+  });
+});
+
 describe('helpers', () => {
   it.each([
     ['darwin', 'https://dl.example/mac.dmg'],
@@ -216,6 +267,25 @@ describe('helpers', () => {
 });
 
 describe('scheduleStartupUpdateCheck', () => {
+  it('without network logs one line with the reason, no stack trace', async () => {
+    // a port that was just free: nothing listens there
+    const probe = net.createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const port = (probe.address() as net.AddressInfo).port;
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    vi.stubEnv('CL_UPDATE_MANIFEST_URL', `http://127.0.0.1:${port}/manifest.json`);
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    scheduleStartupUpdateCheck();
+    await vi.advanceTimersByTimeAsync(5000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(errors.mock.calls).toEqual([
+      ['Failed to fetch update manifest:', `connect ECONNREFUSED 127.0.0.1:${port}`],
+    ]);
+  });
+
   it('checks once, five seconds later', async () => {
     vi.useRealTimers();
     vi.useFakeTimers({ toFake: ['setTimeout'] });

@@ -95,7 +95,15 @@ export function clearUpdateCache(): OkResult {
   }
 }
 
-export async function fetchUpdateManifest(): Promise<UpdateManifest | null> {
+/** The manifest as received: `latestVersion` is whatever the endpoint sent. */
+export type ReceivedManifest = Omit<UpdateManifest, 'latestVersion'> & { latestVersion?: unknown };
+
+/** The reason alone, on one line: a start-up without network is no cause for a stack trace. */
+function reasonOf(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+export async function fetchUpdateManifest(): Promise<ReceivedManifest | null> {
   try {
     const res = await httpGet(getUpdateManifestUrl(), {
       headers: { Accept: 'application/json', 'User-Agent': 'Crewlane-Update-Checker' },
@@ -105,17 +113,13 @@ export async function fetchUpdateManifest(): Promise<UpdateManifest | null> {
       console.error('Manifest fetch error: ' + res.status + ' ' + res.statusText);
       return null;
     }
-    const manifest = JSON.parse(res.body) as UpdateManifest;
-    if (
-      typeof manifest !== 'object' ||
-      manifest === null ||
-      typeof manifest.latestVersion !== 'string'
-    ) {
-      throw new Error('The manifest has no latestVersion');
+    const manifest = JSON.parse(res.body) as unknown;
+    if (typeof manifest !== 'object' || manifest === null || Array.isArray(manifest)) {
+      throw new Error('The manifest is not a JSON object');
     }
-    return manifest;
+    return manifest as ReceivedManifest;
   } catch (err) {
-    console.error('Failed to fetch update manifest:', err);
+    console.error('Failed to fetch update manifest:', reasonOf(err));
     return null;
   }
 }
@@ -127,7 +131,7 @@ const PLATFORM_KEYS: Partial<Record<NodeJS.Platform, 'mac' | 'windows' | 'linux'
 };
 
 export function getDownloadUrl(
-  manifest: UpdateManifest,
+  manifest: ReceivedManifest,
   platform: NodeJS.Platform = process.platform,
 ): string | undefined {
   const key = PLATFORM_KEYS[platform];
@@ -170,15 +174,12 @@ export async function checkForUpdates(forceRefresh = false): Promise<UpdateInfo>
     };
   }
 
-  const latest = manifest.latestVersion;
-  const type = determineUpdateType(current, latest);
+  // A version that is not text announces nothing: the application is up to date.
+  const latest = typeof manifest.latestVersion === 'string' ? manifest.latestVersion : undefined;
+  const type = latest === undefined ? 'up-to-date' : determineUpdateType(current, latest);
   const now = new Date().toISOString();
-  const result: UpdateInfo = {
-    type,
-    currentVersion: current,
-    latestVersion: latest,
-    lastChecked: now,
-  };
+  const result: UpdateInfo = { type, currentVersion: current, lastChecked: now };
+  if (latest !== undefined) result.latestVersion = latest;
   if (type === 'free-update') {
     // A newer version announced without downloads is still announced, just without a link.
     const downloadUrl = getDownloadUrl(manifest);
@@ -188,7 +189,13 @@ export async function checkForUpdates(forceRefresh = false): Promise<UpdateInfo>
   }
   writeCache({ lastCheck: now, result });
   console.log(
-    'Update check complete: ' + type + ' (current: ' + current + ', latest: ' + latest + ')',
+    'Update check complete: ' +
+      type +
+      ' (current: ' +
+      current +
+      ', latest: ' +
+      (latest ?? 'none') +
+      ')',
   );
   return result;
 }
@@ -197,7 +204,7 @@ export async function checkForUpdates(forceRefresh = false): Promise<UpdateInfo>
 export function scheduleStartupUpdateCheck(delayMs: number = STARTUP_CHECK_DELAY_MS): void {
   const timer = setTimeout(() => {
     checkForUpdates(false).catch((err: unknown) => {
-      console.error('Failed to check for updates on startup:', err);
+      console.error('Failed to check for updates on startup:', reasonOf(err));
     });
   }, delayMs);
   timer.unref();

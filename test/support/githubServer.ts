@@ -1,5 +1,6 @@
 // A small GitHub REST server on 127.0.0.1 for tests and benchmarks: issue search with paging,
-// single pull requests with ETags and 304 answers, the rate-limit headers, and scripted faults.
+// single pull requests with ETags and 304 answers, the rate-limit headers, redirects, and
+// scripted faults.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -65,6 +66,8 @@ export interface GitHubTestServer {
   /** The next `times` requests of that kind get the fault instead of their answer. */
   enqueueFault(target: FaultTarget, fault: Fault, times?: number): void;
   setRateLimitRemaining(remaining: number): void;
+  /** Every later request for `path` (as received, query excluded) is redirected to `location`. */
+  addRedirect(path: string, location: string, status?: number): void;
   /** Number of requests of that kind since the last reset. */
   count(kind?: 'search' | 'pull'): number;
   resetRequests(): void;
@@ -137,6 +140,7 @@ export async function startGitHubServer(
   const prefix = (options.pathPrefix ?? '').replace(/\/+$/, '');
   const prs = new Map<string, { pr: FakePR; version: number; body?: string }>();
   const faults: { target: FaultTarget; fault: Fault }[] = [];
+  const redirects = new Map<string, { location: string; status: number }>();
   const requests: RecordedRequest[] = [];
   const rate = {
     limit: options.rateLimit?.limit ?? 5000,
@@ -268,6 +272,12 @@ export async function startGitHubServer(
     };
     requests.push(rec);
     const x: Exchange = { req, res, rec, due };
+    const redirect = redirects.get(url.pathname);
+    if (redirect) {
+      return send(x, redirect.status, JSON.stringify({ message: 'Moved Permanently' }), {
+        location: redirect.location,
+      });
+    }
     if (prefix && path.startsWith(prefix + '/')) path = path.slice(prefix.length);
     else if (prefix) return send(x, 404, JSON.stringify({ message: 'Not Found' }));
     const parts = path.split('/').filter((p) => p !== '');
@@ -317,6 +327,9 @@ export async function startGitHubServer(
     },
     setRateLimitRemaining(n) {
       rate.remaining = n;
+    },
+    addRedirect(path, location, status = 301) {
+      redirects.set(path, { location, status });
     },
     count(kind) {
       return kind ? requests.filter((r) => r.kind === kind).length : requests.length;

@@ -6,6 +6,7 @@ export type ManifestAnswer =
   | { kind: 'json'; body: unknown }
   | { kind: 'status'; status: number }
   | { kind: 'raw'; body: string }
+  | { kind: 'redirect'; status: number; location: string }
   | { kind: 'hang' };
 
 export interface ManifestTestServer {
@@ -28,6 +29,10 @@ export async function startManifestServer(initial?: unknown): Promise<ManifestTe
     }
     const a = current;
     if (a.kind === 'hang') return;
+    if (a.kind === 'redirect') {
+      res.writeHead(a.status, { location: a.location }).end();
+      return;
+    }
     if (a.kind === 'status') {
       res.writeHead(a.status, { 'content-type': 'text/plain' }).end('failure');
       return;

@@ -41,6 +41,16 @@ describe('pr handlers', () => {
     expect(getFeedback(e.feedbackId!)).toBeDefined();
   });
 
+  it.each([null, undefined, 'pre_x', { rating: '+' }, { id: 'pre_missing' }])(
+    'update(%j) fails with the record operation message',
+    (input) => {
+      const id = (input as { id?: string } | null)?.id;
+      expect(() => prHandlers.update(input as never)).toThrow(
+        new Error(`PrEvaluation not found: ${String(id)}`),
+      );
+    },
+  );
+
   it('keeps short-lived values in the generic cache', () => {
     expect(prHandlers.cacheSet('k', [1, 2], 60)).toEqual({ ok: true });
     expect(prHandlers.cacheGet('k')).toEqual([1, 2]);
