@@ -1,0 +1,34 @@
+import { formatDate } from '../common/dates.js';
+
+const OPTIONS = { year: 'numeric', month: 'short', day: 'numeric' } as const;
+
+/** How a report writes moments and the calendar dates of its range. */
+export interface ReportDateFormat {
+  /** A stored timestamp in the user's locale (Mar 15, 2025). */
+  formatDate(timestamp: string): string;
+  /** A chosen YYYY-MM-DD date in the same form, the same calendar day in every time zone. */
+  formatCalendarDate(date: string): string;
+}
+
+function calendarDate(date: string, locale: string | undefined): string {
+  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) return date;
+  // Local midnight of that very day, so no time zone can move it to another day.
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return d.toLocaleDateString(locale, OPTIONS);
+}
+
+/** The user's locale by default; tests pass a fixed one. */
+export function reportDateFormat(locale?: string): ReportDateFormat {
+  return {
+    formatDate:
+      locale === undefined
+        ? formatDate
+        : (timestamp) => {
+            const t = Date.parse(timestamp);
+            return Number.isNaN(t) ? timestamp : new Date(t).toLocaleDateString(locale, OPTIONS);
+          },
+    formatCalendarDate: (date) => calendarDate(date, locale),
+  };
+}
