@@ -1,18 +1,23 @@
-// Characters that Windows, macOS or Linux refuse in a file name: the reserved punctuation of
-// Windows, the path separators and every control character (NUL included).
-// eslint-disable-next-line no-control-regex
-const FORBIDDEN = /[<>:"/\\|?*\u0000-\u001f\u007f]/g;
-const WINDOWS_DEVICE = /^(con|prn|aux|nul|com[1-9]|lpt[1-9])(\..*)?$/i;
-const REPLACEMENT = '_';
+// A downloaded file keeps its described name except for what a file name cannot hold on
+// Windows, macOS or Linux: those characters are replaced.
 
-/**
- * A name every common system can save: forbidden characters become "_", trailing dots and blanks
- * (which Windows drops) become "_", and a Windows device name gets a leading "_". The rest is kept.
- */
+const RESERVED_CHARACTERS = new Set(['<', '>', ':', '"', '/', '\\', '|', '?', '*']);
+const TRAILING_DOTS_AND_SPACES = /[. ]+$/;
+const RESERVED_WINDOWS_NAMES = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³])$/i;
+export const FILE_NAME_REPLACEMENT = '_';
+
+/** Reserved punctuation and the control characters, which no system takes in a name. */
+function isUnsafe(ch: string): boolean {
+  const code = ch.codePointAt(0) ?? 0;
+  return RESERVED_CHARACTERS.has(ch) || code < 0x20 || code === 0x7f;
+}
+
 export function safeFileName(name: string): string {
-  let safe = name.replace(FORBIDDEN, REPLACEMENT);
-  safe = safe.replace(/[. ]+$/, (tail) => REPLACEMENT.repeat(tail.length));
-  if (WINDOWS_DEVICE.test(safe)) safe = REPLACEMENT + safe;
-  if (safe === '') return REPLACEMENT;
-  return safe;
+  let safe = Array.from(name, (ch) => (isUnsafe(ch) ? FILE_NAME_REPLACEMENT : ch)).join('');
+  safe = safe.replace(TRAILING_DOTS_AND_SPACES, (tail) =>
+    FILE_NAME_REPLACEMENT.repeat(tail.length),
+  );
+  const stem = safe.split('.')[0] ?? '';
+  if (RESERVED_WINDOWS_NAMES.test(stem.trimEnd())) safe = `${FILE_NAME_REPLACEMENT}${safe}`;
+  return safe === '' ? FILE_NAME_REPLACEMENT : safe;
 }

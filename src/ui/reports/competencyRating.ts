@@ -1,5 +1,6 @@
 // The competency rating scale as the reports need it (labels, tones and the team bars' colours).
 import type { Tone } from '../common/tone.js';
+import { ratingLabel, ratingTone } from '../skills/ratingScale.js';
 
 export interface CompetencyRatingLevel {
   rating: 0 | 1 | 2 | 3 | 4;
@@ -10,11 +11,11 @@ export interface CompetencyRatingLevel {
 }
 
 export const COMPETENCY_RATINGS: readonly CompetencyRatingLevel[] = [
-  { rating: 0, label: 'Not a focus', tone: 'neutral', barColor: 'grey' },
-  { rating: 1, label: 'Needs focus', tone: 'warning', barColor: 'orange' },
-  { rating: 2, label: 'On track', tone: 'info', barColor: 'blue' },
-  { rating: 3, label: 'Outperform', tone: 'success', barColor: 'green' },
-  { rating: 4, label: 'Exceptional', tone: 'special', barColor: 'purple' },
+  { rating: 0, label: ratingLabel(0), tone: ratingTone(0), barColor: 'grey' },
+  { rating: 1, label: ratingLabel(1), tone: ratingTone(1), barColor: 'orange' },
+  { rating: 2, label: ratingLabel(2), tone: ratingTone(2), barColor: 'blue' },
+  { rating: 3, label: ratingLabel(3), tone: ratingTone(3), barColor: 'green' },
+  { rating: 4, label: ratingLabel(4), tone: ratingTone(4), barColor: 'purple' },
 ];
 
 function level(rating: number): CompetencyRatingLevel | undefined {
