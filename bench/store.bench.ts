@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { writeFileAtomicDurable } from '../src/main/storage/atomicWrite.js';
+import { syncDirectory, writeFileDurable } from '../src/main/storage/durableWrite.js';
 import { listFeedbackByAlias } from '../src/main/storage/store.js';
 import {
   DEFAULTS,
@@ -14,6 +14,8 @@ import {
 const CONTRIBUTORS = 100;
 const ITEMS = 10_000;
 const RUNS = 15;
+// Writes wait on the disk, whose times scatter more than the processor's.
+const WRITE_RUNS = 41;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -70,6 +72,17 @@ function buildDocument(): string {
   return JSON.stringify(doc, null, 2);
 }
 
+/** The physical floor of a durable replace: the bytes, a flush, a rename, the folder flushed. */
+function floorWrite(target: string, text: string): void {
+  const tmp = `${target}.floor`;
+  const fd = fs.openSync(tmp, 'w', 0o600);
+  fs.writeSync(fd, text);
+  fs.fsyncSync(fd);
+  fs.closeSync(fd);
+  fs.renameSync(tmp, target);
+  syncDirectory(path.dirname(target));
+}
+
 function pendingPass(): void {
   for (let a = 0; a < CONTRIBUTORS; a++) listFeedbackByAlias(id('al_', a), { state: 'pending' });
 }
@@ -96,14 +109,19 @@ export async function run(): Promise<{ name: string; value: string; note?: strin
 
     const bare = path.join(dir, 'bare.json');
     const target = path.join(dir, 'durable.json');
+    const floorTarget = path.join(dir, 'floor.json');
     const bareRuns: number[] = [];
     const durableRuns: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    const floorRuns: number[] = [];
+    // Interleaved, so a change in the machine's load touches all three alike.
+    for (let i = 0; i < WRITE_RUNS; i++) {
       bareRuns.push(time(() => fs.writeFileSync(bare, text)));
-      durableRuns.push(time(() => writeFileAtomicDurable(target, text)));
+      durableRuns.push(time(() => writeFileDurable(target, text)));
+      floorRuns.push(time(() => floorWrite(floorTarget, text)));
     }
     const bareMs = median(bareRuns);
     const durableMs = median(durableRuns);
+    const floorMs = median(floorRuns);
     const mb = (Buffer.byteLength(text) / 1e6).toFixed(1);
 
     return [
@@ -116,11 +134,18 @@ export async function run(): Promise<{ name: string; value: string; note?: strin
           `(${(cold / parse).toFixed(1)} parses, validates the collection once); aim < 2`,
       },
       {
-        name: 'store: atomic durable write / writeFileSync',
+        name: 'store: durable write / its physical floor',
+        value: (durableMs / floorMs).toFixed(2),
+        note:
+          `${mb} MB; durable ${durableMs.toFixed(2)} ms, floor (write, fsync, rename, folder ` +
+          `fsync, no checks) ${floorMs.toFixed(2)} ms (median of ${WRITE_RUNS}); aim <= 1.1`,
+      },
+      {
+        name: 'store: durable write / writeFileSync',
         value: (durableMs / bareMs).toFixed(2),
         note:
           `${mb} MB; durable ${durableMs.toFixed(2)} ms, bare ${bareMs.toFixed(2)} ms ` +
-          `(median of ${RUNS}); aim <= 1.5`,
+          `(median of ${WRITE_RUNS}); aim <= 1.5`,
       },
     ];
   } finally {

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { getUserDataDir } from '../main/host/userData.js';
-import { writeFileAtomicDurable } from '../main/storage/atomicWrite.js';
+import { writeFileDurable } from '../main/storage/durableWrite.js';
+import { ensurePrivateDir } from '../main/storage/privateFiles.js';
 import {
   deleteAt,
   getAt,
@@ -75,8 +76,8 @@ export function openCacheDocument(filePath: string): CacheDocument {
     if (timer) clearTimeout(timer);
     timer = undefined;
     if (!dirty) return;
-    fs.mkdirSync(path.dirname(filePath), { recursive: true });
-    writeFileAtomicDurable(filePath, JSON.stringify(root));
+    ensurePrivateDir(path.dirname(filePath));
+    writeFileDurable(filePath, JSON.stringify(root));
     dirty = false;
   };
   const changed = () => {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { writeFileAtomicDurable } from '../main/storage/atomicWrite.js';
+import { writeFileDurable } from '../main/storage/durableWrite.js';
 import {
   makeFakePR,
   startGitHubServer,
@@ -18,9 +18,9 @@ import { fetchGithubPRsForUser } from './search.js';
 import { buildSearchQuery } from './searchQuery.js';
 import type { PRQuery } from '../shared/types/github.js';
 
-vi.mock('../main/storage/atomicWrite.js', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../main/storage/atomicWrite.js')>();
-  return { writeFileAtomicDurable: vi.fn(actual.writeFileAtomicDurable) };
+vi.mock('../main/storage/durableWrite.js', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../main/storage/durableWrite.js')>();
+  return { ...actual, writeFileDurable: vi.fn(actual.writeFileDurable) };
 });
 
 const START = '2025-03-01T12:00:00.000Z';
@@ -276,7 +276,7 @@ describe('fetchGithubPRsForUser', () => {
     await withServer(
       Array.from({ length: 20 }, (_, i) => makeFakePR({ number: i + 1, created_at: day(3) })),
     );
-    const writes = vi.mocked(writeFileAtomicDurable);
+    const writes = vi.mocked(writeFileDurable);
     writes.mockClear();
     await fetchGithubPRsForUser(query(), 'tok', server.url);
     const cacheFile = path.join(dir, 'github-pr-cache.json');

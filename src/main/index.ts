@@ -7,7 +7,9 @@ import { startAppearanceRelay } from './appearance.js';
 import { initErrorReporting, isErrorReportingEnabled, reportUiError } from './errorReporting.js';
 import { registerAllIpc } from './ipc/registerAllIpc.js';
 import { isDev } from './isDev.js';
+import { claimStoreFolder, instanceEndpoint, tidyDataFolders } from './singleInstance.js';
 import { initializeDefaults } from './storage/initializeDefaults.js';
+import { resolveBaseDir } from './storage/storeDocument.js';
 import { getAppVersion, scheduleStartupUpdateCheck } from './updateChecker.js';
 import { createWindow, pageBaseUrl } from './window.js';
 
@@ -41,8 +43,17 @@ app.on('activate', () => {
 });
 app.on('ui-error', reportUiError);
 
+// One instance per store folder: a second start hands over to the first and ends here.
+const storeDir = resolveBaseDir();
+const lock = await claimStoreFolder(storeDir, noWindow);
+tidyDataFolders(storeDir);
+
 try {
-  await app.whenReady({ extraOrigins: isDev() ? DEV_SERVER_ORIGINS : [] });
+  await app.whenReady({
+    extraOrigins: isDev() ? DEV_SERVER_ORIGINS : [],
+    control: instanceEndpoint(lock),
+  });
+  lock.recordPort(app.port);
 } catch (err) {
   stop(`Crewlane cannot start its local server: ${describe(err)}`);
 }

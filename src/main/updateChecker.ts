@@ -12,7 +12,8 @@ import { httpGet } from '../github/httpGet.js';
 import { getHttpTimeoutMs } from '../github/settings.js';
 import { appRoot } from './host/appPaths.js';
 import { getUserDataDir } from './host/userData.js';
-import { writeFileAtomicDurable } from './storage/atomicWrite.js';
+import { writeFileDurable } from './storage/durableWrite.js';
+import { ensurePrivateDir } from './storage/privateFiles.js';
 
 export const CACHE_DURATION_MS = 6 * 60 * 60 * 1000;
 export const UPDATE_CACHE_FILE_NAME = 'update-cache.json';
@@ -73,8 +74,8 @@ function readCache(): UpdateCache | null {
 
 function writeCache(cache: UpdateCache): void {
   try {
-    fs.mkdirSync(path.dirname(cacheFile()), { recursive: true });
-    writeFileAtomicDurable(cacheFile(), JSON.stringify(cache, null, 2));
+    ensurePrivateDir(path.dirname(cacheFile()));
+    writeFileDurable(cacheFile(), JSON.stringify(cache, null, 2));
   } catch (err) {
     console.error('Failed to write update cache:', err);
   }
@@ -87,7 +88,7 @@ export function getCachedUpdateStatus(): UpdateInfo | null {
 /** Empties the cache file (it stays in place). */
 export function clearUpdateCache(): OkResult {
   try {
-    if (fs.existsSync(cacheFile())) writeFileAtomicDurable(cacheFile(), '');
+    if (fs.existsSync(cacheFile())) writeFileDurable(cacheFile(), '');
     return { ok: true };
   } catch (err) {
     console.error('Failed to clear update cache:', err);

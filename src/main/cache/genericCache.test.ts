@@ -1,6 +1,8 @@
 import {
   cacheGet,
   cacheSet,
+  GENERIC_CACHE_MAX_BYTES,
+  GENERIC_CACHE_MAX_ENTRY_BYTES,
   GENERIC_CACHE_SIZE,
   resetGenericCacheForTests,
 } from './genericCache.js';
@@ -37,5 +39,25 @@ describe('generic cache', () => {
     expect(cacheGet('k0')).toBe(0);
     expect(cacheGet('k1')).toBeNull();
     expect(cacheGet('new')).toBe('x');
+  });
+
+  it('is bounded by total bytes: the least recently used values go first', () => {
+    const big = 'x'.repeat(GENERIC_CACHE_MAX_ENTRY_BYTES - 1000);
+    const fit = Math.floor(GENERIC_CACHE_MAX_BYTES / GENERIC_CACHE_MAX_ENTRY_BYTES);
+    for (let i = 0; i <= fit; i++) cacheSet(`big${i}`, big, 60);
+    expect(cacheGet('big0')).toBeNull();
+    expect(cacheGet(`big${fit}`)).toBe(big);
+  });
+
+  it('does not keep one value above the entry bound, nor what its key held before', () => {
+    cacheSet('k', 'small', 60);
+    expect(cacheSet('k', 'x'.repeat(GENERIC_CACHE_MAX_ENTRY_BYTES + 1), 60)).toEqual({ ok: true });
+    expect(cacheGet('k')).toBeNull();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    cacheSet('c', cyclic, 60);
+    expect(cacheGet('c')).toBeNull();
+    cacheSet('k', 'small again', 60);
+    expect(cacheGet('k')).toBe('small again');
   });
 });

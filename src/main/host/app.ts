@@ -9,7 +9,7 @@ import { MESSAGES, type ReportFrame } from '../../shared/ipc/protocol.js';
 import { isPackaged, uiRoot } from './appPaths.js';
 import { createBridgeSession } from './dispatch.js';
 import { createSecretKeeper, type SecretKeeper } from './secrets.js';
-import { OPEN_PATH, startHostServer, type HostServer } from './server.js';
+import { OPEN_PATH, startHostServer, type HostServer, type HostServerOptions } from './server.js';
 import { SystemAppearance } from './systemAppearance.js';
 import { getUserDataDir } from './userData.js';
 import { PageWindow, WindowTracker, type TrackedWindow } from './windows.js';
@@ -17,6 +17,8 @@ import { PageWindow, WindowTracker, type TrackedWindow } from './windows.js';
 export interface ReadyOptions {
   /** Further page origins allowed to open the bridge (the development server's). */
   extraOrigins?: readonly string[];
+  /** The endpoint through which a second start reaches this instance. */
+  control?: HostServerOptions['control'];
 }
 
 export interface HostEvents {
@@ -63,6 +65,7 @@ class HostApp extends EventEmitter<HostEvents> {
         secrets: this.secrets,
         uiRoot,
         extraOrigins: options.extraOrigins,
+        control: options.control,
         pageAppearance: () => (this.appearance.known() ? this.appearance.current() : undefined),
         onBridge: (socket, req) => this.acceptBridge(socket, req),
       }),
@@ -78,6 +81,10 @@ class HostApp extends EventEmitter<HostEvents> {
 
   get origin(): string {
     return this.started.origin;
+  }
+
+  get port(): number {
+    return this.started.port;
   }
 
   /** Lets bridge connections in (once every operation is registered). */

@@ -31,6 +31,8 @@ export interface HostServerOptions {
   pageAppearance?: () => string | undefined;
   /** A new bridge connection from a page that passed every check. */
   onBridge(socket: WebSocket, request: IncomingMessage): void;
+  /** An endpoint with its own authentication (the second start's requests); Host still checked. */
+  control?: { path: string; handle(req: IncomingMessage, res: ServerResponse): void };
   /** Other WebSocket endpoints (benchmarks); same checks as the bridge. */
   extraSockets?: Readonly<Record<string, (socket: WebSocket) => void>>;
 }
@@ -143,6 +145,10 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     if (!isAllowedHost(req.headers.host, guard.port)) {
       plain(res, 421, 'Unknown host');
+      return;
+    }
+    if (options.control && req.url === options.control.path) {
+      options.control.handle(req, res);
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {

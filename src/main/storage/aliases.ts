@@ -1,7 +1,6 @@
 import {
   AliasSchema,
   ID_PREFIXES,
-  formatValidationMessage,
   normalizeGitHubHandle,
   type Alias,
 } from '../../shared/models/index.js';
@@ -14,6 +13,7 @@ import {
   mergeUpdate,
   type NewRecord,
   type RecordChanges,
+  type RecordCheck,
 } from './recordUpdate.js';
 import { listSkillsAssessments, removeSkillsAssessment } from './skillsAssessments.js';
 import { GOALS_V2_KEY, getStore } from './storeDocument.js';
@@ -29,26 +29,26 @@ export function getAlias(id: string): Alias | undefined {
 }
 
 // A handle such as "@" passes validation as typed but reads back as the empty text, which the
-// next update of the record would refuse; so writes refuse it up front.
-function refuseHandleOfNothing(input: { github?: unknown }): void {
-  if (typeof input.github === 'string' && normalizeGitHubHandle(input.github) === '') {
-    throw new Error(
-      formatValidationMessage([
-        { path: ['github'], message: 'A GitHub handle needs more than "@" signs and blanks' },
-      ]),
-    );
-  }
-}
+// next update of the record would refuse; so writes refuse it, with the record's other problems.
+const handleOfNothing: RecordCheck = (record) =>
+  typeof record.github === 'string' && normalizeGitHubHandle(record.github) === ''
+    ? [{ path: ['github'], message: 'A GitHub handle needs more than "@" signs and blanks' }]
+    : [];
 
 export function createAlias(input: NewRecord<typeof AliasSchema>): Alias {
-  refuseHandleOfNothing(input);
-  return createRecord(KEY, AliasSchema, ID_PREFIXES.alias, input);
+  return createRecord(
+    KEY,
+    AliasSchema,
+    ID_PREFIXES.alias,
+    input,
+    { updatedAt: true },
+    handleOfNothing,
+  );
 }
 
 /** Naming `teamId` without a value takes the person out of their team. */
 export function updateAlias(input: RecordChanges<typeof AliasSchema>): Alias {
-  refuseHandleOfNothing(input);
-  return mergeUpdate(KEY, AliasSchema, 'Alias', input);
+  return mergeUpdate(KEY, AliasSchema, 'Alias', input, [], handleOfNothing);
 }
 
 /**

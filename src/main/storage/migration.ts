@@ -1,5 +1,5 @@
 import type { StoreHandle } from './storeDocument.js';
-import { isPlainObject, type JsonObject } from './paths.js';
+import { defineOwn, isPlainObject, type JsonObject } from './paths.js';
 
 export function runMigrationsIfNeeded(store: StoreHandle): void {
   const stored = store.get('meta.schemaVersion');
@@ -29,19 +29,19 @@ export function migrateToV2(store: StoreHandle): void {
   const out: JsonObject = {};
   for (const [id, item] of Object.entries(items)) {
     if (!isPlainObject(item)) {
-      out[id] = item;
+      defineOwn(out, id, item);
       continue;
     }
     const hasStatus = item.status !== undefined && item.status !== null && item.status !== '';
     if (item.vibe !== undefined && item.state !== undefined && !hasStatus) {
       skipped++;
-      out[id] = item;
+      defineOwn(out, id, item);
       continue;
     }
     const next: JsonObject = { ...item, ...convert(item.type, item.status) };
     delete next.status;
     delete next.oldType;
-    out[id] = next;
+    defineOwn(out, id, next);
     migrated++;
   }
   store.set('feedback', out);

@@ -1,7 +1,8 @@
 import type { z } from 'zod';
-import { newId, parseOrThrow, type IdPrefix } from '../../shared/models/index.js';
+import { newId, type IdPrefix } from '../../shared/models/index.js';
 import { nowUTC } from '../../shared/utils/time.js';
 import { getRecord, putRecord } from './collection.js';
+import { validateForWrite, type WriteIssue } from './writeChecks.js';
 
 type Stamp = 'id' | 'createdAt' | 'updatedAt';
 const STAMPS: readonly string[] = ['id', 'createdAt', 'updatedAt'];
@@ -12,6 +13,9 @@ export type NewRecord<S extends z.ZodType> = Omit<z.input<S>, Stamp>;
 export type RecordChanges<S extends z.ZodType> = { id: string } & Partial<Omit<z.input<S>, Stamp>>;
 
 type Fields = Record<string, unknown>;
+
+/** Further problems of an assembled record, reported with those of its schema. */
+export type RecordCheck = (record: Fields) => WriteIssue[];
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
 // An input's own "__proto__" key (JSON.parse makes one) would set the record's prototype on
@@ -41,8 +45,9 @@ export function storeValidated<S extends z.ZodType>(
   key: string,
   schema: S,
   record: Fields & { id: string },
+  check?: RecordCheck,
 ): z.output<S> {
-  parseOrThrow(schema, record);
+  validateForWrite(schema, record, check?.(record));
   writeRecord(key, record);
   return record as z.output<S>;
 }
@@ -60,6 +65,7 @@ export function createRecord<S extends z.ZodType>(
   prefix: IdPrefix,
   fields: Fields,
   stamps: { updatedAt: boolean } = { updatedAt: true },
+  check?: RecordCheck,
 ): z.output<S> {
   const now = nowUTC();
   const record: Fields & { id: string } = { id: newId(prefix) };
@@ -68,7 +74,7 @@ export function createRecord<S extends z.ZodType>(
   }
   record.createdAt = now;
   if (stamps.updatedAt) record.updatedAt = now;
-  return storeValidated(key, schema, record);
+  return storeValidated(key, schema, record, check);
 }
 
 /** The current record as a private, changeable copy, or the "{Type} not found" error. */
@@ -97,6 +103,7 @@ export function mergeUpdate<S extends z.ZodType>(
   typeName: string,
   input: unknown,
   fixed: readonly string[] = [],
+  check?: RecordCheck,
 ): z.output<S> {
   const current = requireCopy(key, schema, typeName, inputId(input));
   const next: Fields & { id: string } = { ...current };
@@ -110,7 +117,7 @@ export function mergeUpdate<S extends z.ZodType>(
     else next[k] = current[k];
   }
   next.updatedAt = nowUTC();
-  return storeValidated(key, schema, next);
+  return storeValidated(key, schema, next, check);
 }
 
 /** Field update: only the listed fields that the input gives with a value replace. */

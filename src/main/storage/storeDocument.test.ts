@@ -181,3 +181,85 @@ describe('durability', () => {
     }
   }, 20_000);
 });
+
+describe('hand-edited or damaged documents', () => {
+  it.each([
+    [
+      'a schemaVersion given as text',
+      { meta: { schemaVersion: '2' } },
+      /"meta\.schemaVersion" is "2"/,
+    ],
+    ['a schemaVersion of null', { meta: { schemaVersion: null } }, /"meta\.schemaVersion" is null/],
+    ['a meta that is not an object', { meta: [2] }, /"meta" is not an object/],
+    ['a feedback collection that is a list', { feedback: [] }, /"feedback" is not an object/],
+    ['a teams collection that is text', { teams: 'x' }, /"teams" is not an object/],
+    ['a goalsV2 that is a number', { goalsV2: 1 }, /"goalsV2" is not an object/],
+  ])('refuses %s without migrating or rewriting it', (_name, doc, problem) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const text = JSON.stringify({
+      feedback: { fd_1: { type: 'positive', vibe: 'positive', state: 'delivered' } },
+      ...doc,
+    });
+    fs.writeFileSync(file(), text);
+    expect(() => getStore()).toThrow(StoreOpenError);
+    expect(() => getStore()).toThrow(problem);
+    expect(() => getStore()).toThrow(file());
+    expect(fs.readFileSync(file(), 'utf8')).toBe(text);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('keeps keys named __proto__, at the top and as a record key, through opening and writes', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fs.writeFileSync(
+      file(),
+      '{"__proto__": {"mine": 1}, "meta": {"schemaVersion": 1},' +
+        ' "feedback": {"__proto__": {"type": "note"}, "fd_1": {"type": "positive"}}}',
+    );
+    const store = getStore();
+    store.set('teams.tm_1', { name: 'T' });
+    const text = fs.readFileSync(file(), 'utf8');
+    const doc = JSON.parse(text) as Record<string, unknown>;
+    expect(Object.hasOwn(doc, '__proto__')).toBe(true);
+    expect(doc['__proto__']).toEqual({ mine: 1 });
+    const feedback = doc.feedback as Record<string, Record<string, unknown>>;
+    expect(Object.keys(feedback)).toEqual(['__proto__', 'fd_1']);
+    expect(feedback['__proto__']).toMatchObject({ type: 'note', vibe: 'neutral' });
+    expect(Object.keys(store.get('feedback') as object)).toEqual(['__proto__', 'fd_1']);
+    expect(({} as Record<string, unknown>).mine).toBeUndefined();
+  });
+
+  it('writes the default keys in their order and other keys after them', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const shuffled: Record<string, unknown> = { custom: 1, goalsV2: {} };
+    for (const k of Object.keys(DEFAULTS).reverse())
+      shuffled[k] = k === 'meta' ? { schemaVersion: 2 } : {};
+    writeDoc(shuffled);
+    getStore().set('teams.tm_1', {});
+    expect(Object.keys(onDisk())).toEqual([...Object.keys(DEFAULTS), 'custom', 'goalsV2']);
+  });
+
+  it('removes temporary files of an interrupted save at the next start, and nothing else', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    getStore();
+    resetStoreForTests();
+    // Left by an earlier process of the same id: at start-up nothing of ours is being written.
+    const stale = `.${STORE_FILE_NAME}.${process.pid}.00112233aabb.cl-tmp`;
+    fs.writeFileSync(path.join(dir, stale), '{"torn');
+    fs.writeFileSync(path.join(dir, 'notes.txt'), 'mine');
+    getStore();
+    expect(fs.readdirSync(dir).sort()).toEqual([STORE_FILE_NAME, 'notes.txt']);
+    expect(log).toHaveBeenCalledWith(`Removed ${stale}, left in ${dir} by an interrupted save`);
+  });
+});
+
+describe.skipIf(process.platform === 'win32')('private files', () => {
+  it('creates the store folder 0700 and the document 0600', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const nested = path.join(dir, 'new', 'store');
+    vi.stubEnv('CL_STORE_DIR', nested);
+    getStore().set('teams.tm_1', {});
+    expect(fs.statSync(nested).mode & 0o777).toBe(0o700);
+    expect(fs.statSync(path.join(dir, 'new')).mode & 0o777).toBe(0o700);
+    expect(fs.statSync(path.join(nested, STORE_FILE_NAME)).mode & 0o777).toBe(0o600);
+  });
+});

@@ -2,9 +2,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { getUserDataDir } from '../host/userData.js';
-import { writeFileAtomicDurable } from './atomicWrite.js';
+import { removeStaleTempFiles, writeFileDurable } from './durableWrite.js';
 import { runMigrationsIfNeeded } from './migration.js';
-import { deleteAt, getAt, isPlainObject, setAt, splitPath, type JsonObject } from './paths.js';
+import {
+  defineOwn,
+  getAt,
+  isPlainObject,
+  splitPath,
+  withDeleted,
+  withSet,
+  type JsonObject,
+} from './paths.js';
+import { ensurePrivateDir } from './privateFiles.js';
 
 export const STORE_FILE_NAME = 'Crewlane.json';
 export const DEV_FALLBACK_FOLDER = '.Crewlane-dev';
@@ -78,6 +87,28 @@ function freshDefaults(): JsonObject {
   return structuredClone(DEFAULTS) as JsonObject;
 }
 
+const COLLECTION_KEYS = [...Object.keys(DEFAULTS).filter((k) => k !== 'meta'), GOALS_V2_KEY];
+
+/**
+ * A value of the wrong kind where the records live would be replaced by the first write or
+ * misread by the migration, so such a document is refused as it is.
+ */
+function kindProblem(doc: JsonObject): string | undefined {
+  if (Object.hasOwn(doc, 'meta')) {
+    const meta = doc.meta;
+    if (!isPlainObject(meta)) return '"meta" is not an object';
+    if (Object.hasOwn(meta, 'schemaVersion') && typeof meta.schemaVersion !== 'number') {
+      return `"meta.schemaVersion" is ${JSON.stringify(meta.schemaVersion)}, not a number`;
+    }
+  }
+  for (const key of COLLECTION_KEYS) {
+    if (Object.hasOwn(doc, key) && !isPlainObject(doc[key])) {
+      return `"${key}" is not an object of records`;
+    }
+  }
+  return undefined;
+}
+
 function readDocument(filePath: string): JsonObject | undefined {
   let text: string;
   try {
@@ -94,49 +125,52 @@ function readDocument(filePath: string): JsonObject | undefined {
   }
   if (!isPlainObject(parsed))
     throw new StoreOpenError(filePath, 'the document is not a JSON object');
+  const problem = kindProblem(parsed);
+  if (problem) throw new StoreOpenError(filePath, problem);
   return parsed;
 }
 
+/** The document's text: the default keys in their order, any other keys after them. */
+export function serializeDocument(doc: JsonObject): string {
+  const ordered: JsonObject = {};
+  for (const k of Object.keys(DEFAULTS)) if (Object.hasOwn(doc, k)) defineOwn(ordered, k, doc[k]);
+  for (const k of Object.keys(doc)) if (!Object.hasOwn(ordered, k)) defineOwn(ordered, k, doc[k]);
+  return JSON.stringify(ordered, null, 2);
+}
+
 export function openStore(filePath: string): StoreHandle {
+  const dir = path.dirname(filePath);
   let doc = readDocument(filePath);
   let dirty = false;
   if (doc === undefined) {
-    fs.mkdirSync(path.dirname(filePath), { recursive: true });
+    ensurePrivateDir(dir);
     doc = freshDefaults();
     dirty = true;
   } else {
-    const missing = Object.keys(DEFAULTS).filter((k) => !Object.hasOwn(doc as JsonObject, k));
-    if (missing.length > 0) {
-      const defaults = freshDefaults();
-      const ordered: JsonObject = {};
-      for (const k of Object.keys(DEFAULTS))
-        ordered[k] = Object.hasOwn(doc, k) ? doc[k] : defaults[k];
-      for (const k of Object.keys(doc)) if (!Object.hasOwn(ordered, k)) ordered[k] = doc[k];
-      doc = ordered;
-      dirty = true;
+    const defaults = freshDefaults();
+    for (const k of Object.keys(DEFAULTS)) {
+      if (!Object.hasOwn(doc, k)) {
+        defineOwn(doc, k, defaults[k]);
+        dirty = true;
+      }
     }
   }
+  for (const name of removeStaleTempFiles(dir)) {
+    console.log(`Removed ${name}, left in ${dir} by an interrupted save`);
+  }
+  // The last document known to be on disk; a change replaces it only once written.
   let root = doc;
   const revisions = new Map<string, number>();
   const bump = (top: string) => revisions.set(top, (revisions.get(top) ?? 0) + 1);
-  const persist = () => writeFileAtomicDurable(filePath, JSON.stringify(root, null, 2));
-  if (dirty) persist();
+  const persist = (next: JsonObject) => writeFileDurable(filePath, serializeDocument(next));
+  if (dirty) persist(root);
 
-  // A change that could not be written must not live on in memory: the file still holds the
-  // document as it was, so take that back.
-  const change = (top: string, apply: () => boolean) => {
-    if (!apply()) return;
+  const change = (top: string, next: JsonObject | undefined) => {
+    if (next === undefined) return;
+    // Counted also when the write fails, so cached readers look again either way.
     bump(top);
-    try {
-      persist();
-    } catch (err) {
-      try {
-        root = readDocument(filePath) ?? root;
-      } catch {
-        // The old document cannot be read back either; keep what is in memory.
-      }
-      throw err;
-    }
+    persist(next);
+    root = next;
   };
 
   return {
@@ -153,14 +187,11 @@ export function openStore(filePath: string): StoreHandle {
       // Keep in memory exactly what the file holds (fields without a value dropped), detached from
       // the caller's object so later changes to it cannot leak in unwritten.
       const copy: unknown = JSON.parse(JSON.stringify(value));
-      change(segments[0] as string, () => {
-        setAt(root, segments, copy);
-        return true;
-      });
+      change(segments[0] as string, withSet(root, segments, copy));
     },
     delete(p) {
       const segments = splitPath(p);
-      change(segments[0] as string, () => deleteAt(root, segments));
+      change(segments[0] as string, withDeleted(root, segments));
     },
     revision: (top) => revisions.get(top) ?? 0,
   };

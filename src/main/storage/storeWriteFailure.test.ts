@@ -4,12 +4,13 @@ import path from 'node:path';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 const failing = vi.hoisted(() => ({ on: false }));
-vi.mock('./atomicWrite.js', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./atomicWrite.js')>();
+vi.mock('./durableWrite.js', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./durableWrite.js')>();
   return {
-    writeFileAtomicDurable: (file: string, data: string) => {
+    ...real,
+    writeFileDurable: (file: string, data: string) => {
       if (failing.on) throw new Error('ENOSPC: no space left on device');
-      real.writeFileAtomicDurable(file, data);
+      real.writeFileDurable(file, data);
     },
   };
 });
@@ -36,9 +37,34 @@ it('raises and leaves memory as the file still is when a write fails', () => {
   expect(() => store.set('teams.tm_c', { n: 3 })).toThrow('ENOSPC');
   expect(() => store.delete('teams.tm_a')).toThrow('ENOSPC');
   expect(() => store.set('teams.tm_b', { n: 9 })).toThrow('ENOSPC');
+  expect(() => store.set('goalsV2.al_1', { version: 2 })).toThrow('ENOSPC');
   failing.on = false;
   expect(store.get('teams')).toEqual({ tm_a: { n: 1 }, tm_b: { n: 2 } });
   expect(Object.keys(store.get('teams') as object)).toEqual(['tm_a', 'tm_b']);
+  expect(store.has('goalsV2')).toBe(false);
   // Cached readers must notice the attempts too.
   expect(store.revision('teams')).toBeGreaterThan(before);
+});
+
+it.each([
+  ['the folder was removed', (file: string) => fs.rmSync(path.dirname(file), { recursive: true })],
+  [
+    'the document was replaced by a folder',
+    (file: string) => {
+      fs.rmSync(file);
+      fs.mkdirSync(file);
+    },
+  ],
+])('rolls back to the last good document when %s, so a retry writes no duplicate', (_n, harm) => {
+  const store = getStore();
+  store.set('teams.tm_a', { n: 1 });
+  harm(store.filePath);
+  expect(() => store.set('teams.tm_b', { n: 2 })).toThrow(/Failed to save/);
+  expect(store.get('teams')).toEqual({ tm_a: { n: 1 } });
+  // Once the cause is gone, the next save holds only what was acknowledged.
+  fs.rmSync(store.filePath, { recursive: true, force: true });
+  fs.mkdirSync(path.dirname(store.filePath), { recursive: true });
+  store.set('teams.tm_c', { n: 3 });
+  const onDisk = JSON.parse(fs.readFileSync(store.filePath, 'utf8')) as { teams: object };
+  expect(onDisk.teams).toEqual({ tm_a: { n: 1 }, tm_c: { n: 3 } });
 });

@@ -6,6 +6,7 @@ import {
 } from '../../../shared/types/goals.js';
 import { isPlainObject } from '../../storage/paths.js';
 import { getStore, GOALS_V2_KEY } from '../../storage/storeDocument.js';
+import { validateForWrite } from '../../storage/writeChecks.js';
 
 // The store refuses these path segments; an id that is one of them, is empty or holds a dot
 // cannot name a single envelope under goalsV2 (a dot would address a nested path instead).
@@ -62,6 +63,6 @@ export function getEnvelope(individualId: string): GoalsEnvelopeV2 {
 /** Validates the whole envelope and writes it; nothing is written when it is invalid. */
 export function saveEnvelope(individualId: string, envelope: unknown): void {
   const path = envelopePath(individualId);
-  const validated = parseOrThrow(GoalsEnvelopeV2Schema, envelope);
+  const validated = validateForWrite(GoalsEnvelopeV2Schema, envelope);
   getStore().set(path, validated);
 }
