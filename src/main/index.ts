@@ -4,6 +4,7 @@ import { Console } from 'node:console';
 import { app } from './host/app.js';
 import { DEV_SERVER_ORIGINS } from './host/contentPolicy.js';
 import { startAppearanceRelay } from './appearance.js';
+import { isDemoRequested, prepareDemoWorkspace } from './demo/index.js';
 import { initErrorReporting, isErrorReportingEnabled, reportUiError } from './errorReporting.js';
 import { registerAllIpc } from './ipc/registerAllIpc.js';
 import { isDev } from './isDev.js';
@@ -29,6 +30,18 @@ function stop(message: string): never {
 }
 
 const describe = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+if (isDemoRequested()) {
+  // Before anything resolves a per-user path: from here on they all lie in the demo folder.
+  try {
+    const folder = prepareDemoWorkspace();
+    process.stderr.write(
+      `Crewlane is running on the demo workspace in ${folder} (rebuilt at each --demo start; your own data is not used).\n`,
+    );
+  } catch (err) {
+    stop(`Crewlane cannot start the demo: ${describe(err)}`);
+  }
+}
 
 await initErrorReporting(getAppVersion());
 

@@ -1,0 +1,92 @@
+// The screens the ui benchmark opens: one row per screen. A row says how to get to where the
+// navigation starts (untimed), what to click (timed from the click), and which element shows
+// that the screen's content is there. Every new screen adds its row.
+import type { Locator, Page } from 'playwright-core';
+
+export interface BenchTarget {
+  /** A contributor and a team that exist in every generated workspace (copy 0 of the demo). */
+  contributor: string;
+  team: string;
+}
+
+export interface ScreenCase {
+  name: string;
+  /** Shows one contributor's or one team's data: should not grow with the workspace. */
+  scoped: boolean;
+  /** Brings the page to the starting point; not timed. */
+  prepare(page: Page, target: BenchTarget): Promise<void>;
+  /** The element whose click opens the screen. */
+  click(page: Page, target: BenchTarget): Locator;
+  /** What is there once the screen shows its content (besides no loading text). */
+  content(target: BenchTarget): ContentCheck[];
+}
+
+/** An element matching `selector` (holding `text`, when given). */
+export interface ContentCheck {
+  selector: string;
+  text?: string;
+}
+
+const sidebar = (page: Page) => page.getByRole('complementary', { name: 'Sidebar navigation' });
+const button = (page: Page, name: string) =>
+  sidebar(page).getByRole('button', { name, exact: true }).first();
+const waitShown = (page: Page, selector: string) =>
+  page.locator(selector).first().waitFor({ state: 'visible' });
+
+const HOME = 'section[aria-label="Welcome to Crewlane"]';
+const DASHBOARD = 'section[aria-label="Dashboard"]';
+const shown = (selector: string, text?: string): ContentCheck[] => [
+  text === undefined ? { selector } : { selector, text },
+];
+const TITLE = '.header-title__text';
+
+export const SCREENS: readonly ScreenCase[] = [
+  {
+    name: 'home',
+    scoped: false,
+    async prepare(page, t) {
+      await button(page, t.contributor).click();
+      await waitShown(page, DASHBOARD);
+    },
+    click: (page) => sidebar(page).getByTitle('Return to Home'),
+    content: () => shown(HOME),
+  },
+  {
+    name: 'contributor selected',
+    scoped: true,
+    async prepare(page) {
+      await sidebar(page).getByTitle('Return to Home').click();
+      await waitShown(page, HOME);
+    },
+    click: (page, t) => button(page, t.contributor),
+    content: (t) => [...shown(DASHBOARD), ...shown(TITLE, t.contributor)],
+  },
+  {
+    name: 'team selected',
+    scoped: true,
+    async prepare(page) {
+      await sidebar(page).getByTitle('Return to Home').click();
+      await waitShown(page, HOME);
+    },
+    click: (page, t) => button(page, t.team),
+    content: (t) => [...shown(DASHBOARD), ...shown(TITLE, t.team)],
+  },
+  {
+    name: 'sidebar collapse',
+    scoped: false,
+    async prepare(page) {
+      await waitShown(page, 'button[aria-label="Collapse"]');
+    },
+    click: (page) => sidebar(page).getByRole('button', { name: 'Collapse' }),
+    content: () => shown('button[aria-label="Expand"]'),
+  },
+  {
+    name: 'sidebar expand',
+    scoped: false,
+    async prepare(page) {
+      await waitShown(page, 'button[aria-label="Expand"]');
+    },
+    click: (page) => sidebar(page).getByRole('button', { name: 'Expand' }),
+    content: () => shown('button[aria-label="Collapse"]'),
+  },
+];

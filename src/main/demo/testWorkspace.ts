@@ -1,0 +1,96 @@
+// Test helpers: a written workspace opened through the record operations, the reminder rules at
+// their defaults, and records with their identifiers replaced by order of appearance.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { listGoalsV2 } from '../services/goalsService.js';
+import { resetStoreForTests, STORE_FILE_NAME } from '../storage/storeDocument.js';
+import * as store from '../storage/store.js';
+import { writeWorkspaceDocument, type ScaleOptions, type ScaleSummary } from './scaleWorkspace.js';
+import { calendarFor } from './timeline.js';
+
+export interface OpenedWorkspace {
+  dir: string;
+  summary: ScaleSummary;
+  remove(): void;
+}
+
+/** Writes a workspace into a fresh folder and points the store at it. */
+export function openWorkspace(options: ScaleOptions): OpenedWorkspace {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-demo-'));
+  const summary = writeWorkspaceDocument(path.join(dir, STORE_FILE_NAME), options);
+  process.env.CL_STORE_DIR = dir;
+  resetStoreForTests();
+  return {
+    dir,
+    summary,
+    remove() {
+      resetStoreForTests();
+      delete process.env.CL_STORE_DIR;
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Every collection and every envelope, read through the operations (which validate). */
+export function readEverything() {
+  const aliases = store.listAliases();
+  const teams = store.listTeams();
+  return {
+    teams,
+    aliases,
+    feedback: store.listFeedback(),
+    prEvaluations: store.listPrEvaluations(),
+    skillCategories: store.listSkillCategories(),
+    skillsAssessments: store.listSkillsAssessments(),
+    seniorityLevels: store.listSeniorityLevels(),
+    reminderRules: store.listReminderRules(),
+    sentiments: store.listSentiments(),
+    assignments: store.listAssignments(),
+    reports: store.listReportSpecs(),
+    goals: Object.fromEntries([...teams, ...aliases].map((r) => [r.id, listGoalsV2(r.id)])),
+  };
+}
+
+/** The reminder types that fire for a contributor at the default rules, as of local midnight. */
+export function remindersAt(today: string, aliasId: string): string[] {
+  const cal = calendarFor(today);
+  const since = (days: number) => cal.daysAgo(days, 0);
+  const out: string[] = [];
+  const prs = store
+    .listPrEvaluations()
+    .filter((e) => e.authorAliasId === aliasId && Date.parse(e.closedAt) >= since(30));
+  if (prs.length < 10) out.push('pr');
+  const delivered = store.listFeedbackByAlias(aliasId, { state: 'delivered' });
+  const latest = Math.max(...delivered.map((f) => Date.parse(f.updatedAt)));
+  if (delivered.length === 0 || latest < since(14)) out.push('feedback');
+  const goals = listGoalsV2(aliasId).filter(
+    (g) => g.scope === 'alias' && g.ownerAliasId === aliasId,
+  );
+  const career = goals.filter((g) => g.type === 'career');
+  if (career.length === 0) out.push('career_goal');
+  else if (career.some((g) => Date.parse(g.updatedAt) < since(90))) out.push('career_goal_stale');
+  if (goals.some((g) => g.type === 'development' && Date.parse(g.updatedAt) < since(30)))
+    out.push('development_goal');
+  if (!store.listSentimentsByAlias(aliasId).some((s) => Date.parse(s.createdAt) >= since(14)))
+    out.push('sentiment');
+  return out;
+}
+
+const ID = /^(tm|al|asn|fd|pre|rpt|sc|skc|ska|sl|rr|st|tgl|agl|ms)_[0-9A-HJKMNP-TV-Z]{26}$/;
+
+/** The value with every identifier replaced by its prefix and order of first appearance. */
+export function withoutIds(value: unknown): unknown {
+  const seen = new Map<string, string>();
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string' && ID.test(v)) {
+      if (!seen.has(v)) seen.set(v, `${v.split('_')[0]}#${seen.size}`);
+      return seen.get(v);
+    }
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v === 'object' && v !== null)
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [walk(k) as string, walk(x)]));
+    return v;
+  };
+  return walk(value);
+}
