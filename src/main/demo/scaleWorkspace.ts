@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { writeFileAtomicDurable } from '../storage/atomicWrite.js';
+import { writeFileDurable } from '../storage/durableWrite.js';
 import { isPlainObject, type JsonObject } from '../storage/paths.js';
 import { resetStoreForTests, STORE_FILE_NAME } from '../storage/storeDocument.js';
 import { checkWorkspaceDocument } from './checkWorkspace.js';
@@ -103,7 +103,7 @@ export function writeWorkspaceDocument(filePath: string, options: ScaleOptions =
     if (problems.length > 0)
       throw new Error(`The generated workspace is invalid: ${problems.slice(0, 5).join('; ')}`);
     fs.mkdirSync(path.dirname(filePath), { recursive: true });
-    writeFileAtomicDurable(filePath, JSON.stringify(doc, null, 2));
+    writeFileDurable(filePath, JSON.stringify(doc, null, 2));
     return summary;
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
