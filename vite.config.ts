@@ -10,15 +10,32 @@ import { contentPolicy, DEV_SERVER_PORT } from './src/main/host/contentPolicy.js
 const root = path.dirname(fileURLToPath(import.meta.url));
 const bridgeOutDir = process.env.CL_BRIDGE_OUT_DIR ?? 'dist/ui';
 
-/** The page's content policy for the mode, and in development the bridge bundle at /bridge.js. */
+// The app bundle's script tag, as the page source and as the build writes it.
+const APP_SCRIPT =
+  /<script type="module" (crossorigin )?src="(\/src\/ui\/main\.tsx|\/assets\/[^"]+\.js)"><\/script>/;
+
+/**
+ * The page's content policy for the mode, the app bundle marked so that the browser does not run
+ * it by itself (the bridge script starts it once it holds the UI storage), and in development
+ * the bridge bundle at /bridge.js.
+ */
 function crewlanePage(dev: boolean): Plugin {
   return {
     name: 'crewlane-page',
-    transformIndexHtml(html) {
-      return html.replace(
-        /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/,
-        `$1${contentPolicy(dev)}$2`,
-      );
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const marked = html.replace(
+          APP_SCRIPT,
+          (_m, crossorigin: string | undefined, src: string) =>
+            `<script type="text/x-crewlane-app" ${crossorigin ?? ''}data-src="${src}"></script>`,
+        );
+        if (marked === html) throw new Error('The page has no app bundle script to mark');
+        return marked.replace(
+          /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/,
+          `$1${contentPolicy(dev)}$2`,
+        );
+      },
     },
     configureServer(server) {
       server.middlewares.use('/bridge.js', (_req, res) => {

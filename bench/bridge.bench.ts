@@ -11,8 +11,6 @@ import { createSocketTransport, type SocketLike } from '../src/bridge/transport.
 import { uiRoot } from '../src/main/host/appPaths.js';
 import { createBridgeSession } from '../src/main/host/dispatch.js';
 import { ipcMain } from '../src/main/host/ipcMain.js';
-import { cookieName } from '../src/main/host/requestGuard.js';
-import { createSecretKeeper } from '../src/main/host/secrets.js';
 import { startHostServer } from '../src/main/host/server.js';
 import { registerAllIpc } from '../src/main/ipc/registerAllIpc.js';
 import { resetStoreForTests } from '../src/main/storage/storeDocument.js';
@@ -38,9 +36,7 @@ async function roundTrips(): Promise<{ bridge: number[]; echo: number[] }> {
   resetStoreForTests();
   ipcMain.clear();
   registerAllIpc();
-  const secrets = createSecretKeeper();
   const server = await startHostServer({
-    secrets,
     uiRoot,
     onBridge: (socket) => {
       const session = createBridgeSession(
@@ -52,7 +48,7 @@ async function roundTrips(): Promise<{ bridge: number[]; echo: number[] }> {
     extraSockets: { '/echo': (socket) => socket.on('message', (d) => socket.send(d.toString())) },
   });
   server.openBridge();
-  const headers = { Origin: server.origin, Cookie: `${cookieName(server.port)}=${secrets.secret}` };
+  const headers = { Origin: server.origin };
   const wsUrl = (p: string) => `ws://127.0.0.1:${server.port}${p}`;
 
   const transport = createSocketTransport(

@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  CLOSE_REFUSED,
+  CONNECTION_LOST_MESSAGE,
   decodeFrame,
   encodeFailure,
   encodeNotification,
   encodeSuccess,
+  HEARTBEAT_FRAME,
+  MAX_REQUEST_BYTES,
+  REFUSED_MESSAGE,
 } from '../shared/ipc/protocol.js';
-import { createSocketTransport, type SocketLike } from './transport.js';
+import { createSocketTransport, type ConnectionStatus, type SocketLike } from './transport.js';
 
 class FakeSocket implements SocketLike {
   readyState = 0;
@@ -24,9 +29,9 @@ class FakeSocket implements SocketLike {
     this.readyState = 1;
     this.onopen?.({});
   }
-  drop() {
+  drop(code = 1006) {
     this.readyState = 3;
-    this.onclose?.({});
+    this.onclose?.({ code });
   }
   answer(text: string) {
     this.onmessage?.({ data: text });
@@ -85,9 +90,7 @@ describe('bridge transport', () => {
     expect(sockets[0]?.sent).toHaveLength(1);
     const lost = t.call('help:open', []);
     sockets[0]?.drop();
-    await expect(lost).rejects.toThrow(
-      'The connection to Crewlane was lost before help:open was answered',
-    );
+    await expect(lost).rejects.toThrow(CONNECTION_LOST_MESSAGE);
     const later = t.call('team:list', []);
     vi.advanceTimersByTime(10);
     sockets[1]?.open();
@@ -119,5 +122,111 @@ describe('bridge transport', () => {
     off();
     sockets[0]?.answer(encodeNotification('appearance', 'light'));
     expect(heard).toEqual([['appearance', 'dark']]);
+  });
+
+  it('rejects an oversized request without sending it, and keeps the connection', async () => {
+    const t = createSocketTransport(connect);
+    sockets[0]?.open();
+    const big = 'x'.repeat(MAX_REQUEST_BYTES + 1);
+    await expect(t.call('team:create', [{ name: big }])).rejects.toThrow(
+      /^The request team:create is too large to send \(17 MB; at most 16 MB\)$/,
+    );
+    expect(sockets[0]?.sent).toEqual([]);
+    const next = t.call('team:list', []);
+    sockets[0]?.answer(encodeSuccess(idOf(sockets[0]?.sent[0] as string), []));
+    await expect(next).resolves.toEqual([]);
+  });
+});
+
+describe('bridge transport with a credential', () => {
+  const welcome = (credential = 's1.next') =>
+    encodeNotification('session', { credential, storage: { themePref: 'dark' } });
+
+  function start(credential: string | undefined = 'k1') {
+    const welcomes: unknown[] = [];
+    const statuses: ConnectionStatus[] = [];
+    const t = createSocketTransport(connect, {
+      credential: () => credential,
+      onWelcome: (w) => welcomes.push(w),
+      retryDelaysMs: [10],
+      waitForConnectionMs: 1000,
+      heartbeatMs: 100,
+    });
+    t.onStatus((s) => statuses.push(s));
+    return { t, welcomes, statuses };
+  }
+
+  it('presents the credential first and sends nothing else before the welcome', async () => {
+    const { t, welcomes, statuses } = start();
+    t.report('colorScheme', 'dark');
+    const call = t.call('team:list', []);
+    sockets[0]?.open();
+    expect(sockets[0]?.sent).toEqual(['a|k1']);
+    sockets[0]?.answer(welcome());
+    expect(welcomes).toEqual([{ credential: 's1.next', storage: { themePref: 'dark' } }]);
+    expect(statuses).toEqual(['connected']);
+    const sent = sockets[0]?.sent ?? [];
+    expect(decodeFrame(sent[1])).toMatchObject({ kind: 'report', name: 'colorScheme' });
+    sockets[0]?.answer(encodeSuccess(idOf(sent[2] as string), []));
+    await expect(call).resolves.toEqual([]);
+  });
+
+  it('a refused credential fails every call with a clear message and stops trying', async () => {
+    const { t, statuses } = start();
+    const call = t.call('team:list', []);
+    sockets[0]?.open();
+    sockets[0]?.drop(CLOSE_REFUSED);
+    await expect(call).rejects.toThrow(REFUSED_MESSAGE);
+    await expect(t.call('team:list', [])).rejects.toThrow(REFUSED_MESSAGE);
+    vi.advanceTimersByTime(1000);
+    expect(sockets).toHaveLength(1);
+    expect(statuses).toEqual(['refused']);
+  });
+
+  it('a call waiting for a connection fails after a bounded wait, then the page reconnects', async () => {
+    const { t, statuses } = start();
+    sockets[0]?.open();
+    sockets[0]?.answer(welcome());
+    sockets[0]?.drop();
+    expect(statuses).toEqual(['connected', 'disconnected']);
+    const waiting = t.call('feedback:create', [{}]);
+    const failed = expect(waiting).rejects.toThrow(CONNECTION_LOST_MESSAGE);
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersByTime(100);
+      sockets.at(-1)?.drop();
+    }
+    await failed;
+    const later = t.call('team:list', []);
+    vi.advanceTimersByTime(10);
+    const s = sockets.at(-1) as FakeSocket;
+    s.open();
+    s.answer(welcome('s1.again'));
+    expect(statuses.at(-1)).toBe('connected');
+    s.answer(encodeSuccess(idOf(s.sent.at(-1) as string), []));
+    await expect(later).resolves.toEqual([]);
+  });
+
+  it('a main process that stops answering counts as lost', async () => {
+    const { t, statuses } = start();
+    sockets[0]?.open();
+    sockets[0]?.answer(welcome());
+    const pending = t.call('pr:fetchGithub', [{}]);
+    const failed = expect(pending).rejects.toThrow(CONNECTION_LOST_MESSAGE);
+    vi.advanceTimersByTime(100);
+    expect(sockets[0]?.sent).toContain(HEARTBEAT_FRAME);
+    // Answered heartbeats keep the connection.
+    sockets[0]?.answer(HEARTBEAT_FRAME);
+    vi.advanceTimersByTime(200);
+    expect(statuses).toEqual(['connected']);
+    vi.advanceTimersByTime(300);
+    await failed;
+    expect(statuses).toEqual(['connected', 'disconnected']);
+  });
+
+  it('without any credential the page is refused at once', async () => {
+    const { t, statuses } = start('');
+    sockets[0]?.open();
+    await expect(t.call('team:list', [])).rejects.toThrow(REFUSED_MESSAGE);
+    expect(statuses).toEqual(['refused']);
   });
 });

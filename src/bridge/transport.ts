@@ -1,10 +1,21 @@
-// Page side of the bridge transport: one WebSocket, requests queued until it is open, every
-// pending call settled (by its answer, or with an error when the connection drops).
+// Page side of the bridge transport: one WebSocket that first presents the page's credential,
+// requests queued until the connection is admitted, and every pending call settled: by its
+// answer, at once when the connection drops after it was sent, or after a bounded wait for a
+// connection. Heartbeats notice a main process that stopped answering.
 import type { IpcError } from '../shared/ipc/errors.js';
 import {
+  CLOSE_REFUSED,
+  CONNECTION_LOST_MESSAGE,
   decodeFrame,
+  encodeAuth,
   encodeReport,
   encodeRequest,
+  HEARTBEAT_FRAME,
+  MAX_REQUEST_BYTES,
+  MESSAGES,
+  REFUSED_MESSAGE,
+  requestTooLargeMessage,
+  type SessionWelcome,
   type WireFailure,
 } from '../shared/ipc/protocol.js';
 
@@ -35,17 +46,35 @@ export class BridgeError extends Error {
   }
 }
 
+/** "connecting" until first admitted; "refused" is final (the credential is no good). */
+export type ConnectionStatus = 'connecting' | 'connected' | 'disconnected' | 'refused';
+
 export interface BridgeTransport {
   call(channel: string, args: unknown[]): Promise<unknown>;
   /** Sends a non-operation message; the latest value per name is sent again after a reconnect. */
   report(name: string, value: unknown): void;
+  /** Sends a non-operation message once, in order; false when it was queued until connected. */
+  post(name: string, value: unknown): boolean;
   onNotification(listener: (name: string, value: unknown) => void): () => void;
+  onStatus(listener: (status: ConnectionStatus) => void): () => void;
+  status(): ConnectionStatus;
   close(): void;
 }
 
 export interface TransportOptions {
   /** Delays between reconnection attempts, the last one repeated. */
   retryDelaysMs?: readonly number[];
+  /**
+   * The credential presented first on every connection. Without this option the connection
+   * serves at once (a transport in memory).
+   */
+  credential?: () => string | undefined;
+  /** The welcome of each admitted connection, before any request is sent on it. */
+  onWelcome?: (welcome: SessionWelcome) => void;
+  /** How long a request waits for a connection before it fails. */
+  waitForConnectionMs?: number;
+  /** Heartbeat interval; a connection silent for three intervals counts as lost. */
+  heartbeatMs?: number;
 }
 
 interface Pending {
@@ -54,6 +83,13 @@ interface Pending {
   reject(err: Error): void;
   sent: boolean;
   frame: string;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+function byteLength(text: string): number {
+  // Cheap for the usual small frame: UTF-8 takes at most three bytes per UTF-16 unit.
+  if (text.length * 3 <= MAX_REQUEST_BYTES) return text.length;
+  return new TextEncoder().encode(text).length;
 }
 
 export function createSocketTransport(
@@ -61,16 +97,105 @@ export function createSocketTransport(
   options: TransportOptions = {},
 ): BridgeTransport {
   const delays = options.retryDelaysMs ?? [100, 250, 500, 1000, 2000];
+  const waitMs = options.waitForConnectionMs ?? 10_000;
+  const heartbeatMs = options.heartbeatMs ?? 5000;
   const pending = new Map<string, Pending>();
   const reports = new Map<string, string>();
+  const posts: string[] = [];
   const listeners = new Set<(name: string, value: unknown) => void>();
+  const statusListeners = new Set<(status: ConnectionStatus) => void>();
   let nextId = 1;
   let socket: SocketLike | undefined;
+  let ready = false;
   let attempt = 0;
   let closed = false;
+  let state: ConnectionStatus = 'connecting';
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let heartbeat: ReturnType<typeof setInterval> | undefined;
+  let lastHeard = 0;
 
-  const isOpen = () => socket !== undefined && socket.readyState === OPEN;
+  function setStatus(next: ConnectionStatus): void {
+    if (state === next) return;
+    state = next;
+    for (const l of [...statusListeners]) {
+      try {
+        l(next);
+      } catch (err) {
+        console.error('Failed to report the connection status:', err);
+      }
+    }
+  }
+
+  function fail(p: Pending, id: string, message: string): void {
+    if (p.timer !== undefined) clearTimeout(p.timer);
+    pending.delete(id);
+    p.reject(new BridgeError(message));
+  }
+
+  /** A request that waits for a connection fails when none comes in time. */
+  function startWaiting(id: string, p: Pending): void {
+    if (p.timer !== undefined) return;
+    p.timer = setTimeout(() => {
+      if (pending.get(id) === p && !p.sent) fail(p, id, CONNECTION_LOST_MESSAGE);
+    }, waitMs);
+  }
+
+  function sendPending(s: SocketLike, p: Pending): void {
+    s.send(p.frame);
+    p.sent = true;
+    if (p.timer !== undefined) clearTimeout(p.timer);
+    p.timer = undefined;
+  }
+
+  function markReady(s: SocketLike): void {
+    ready = true;
+    attempt = 0;
+    lastHeard = Date.now();
+    for (const frame of reports.values()) s.send(frame);
+    for (const frame of posts.splice(0)) s.send(frame);
+    for (const p of pending.values()) if (!p.sent) sendPending(s, p);
+    if (options.credential) {
+      heartbeat = setInterval(() => {
+        if (Date.now() - lastHeard > heartbeatMs * 3) lost(s);
+        else if (s.readyState === OPEN) s.send(HEARTBEAT_FRAME);
+      }, heartbeatMs);
+    }
+    setStatus('connected');
+  }
+
+  function detach(): void {
+    socket = undefined;
+    ready = false;
+    if (heartbeat !== undefined) clearInterval(heartbeat);
+    heartbeat = undefined;
+  }
+
+  /** The connection is gone (closed, or silent too long). */
+  function lost(s: SocketLike): void {
+    if (socket !== s) return;
+    detach();
+    try {
+      s.close();
+    } catch {
+      // already closing
+    }
+    // A request already sent may or may not have run; its caller must not wait forever.
+    for (const [id, p] of pending) {
+      if (p.sent) fail(p, id, CONNECTION_LOST_MESSAGE);
+      else startWaiting(id, p);
+    }
+    if (closed) return;
+    setStatus('disconnected');
+    scheduleReconnect();
+  }
+
+  function refused(s: SocketLike): void {
+    if (socket !== s) return;
+    detach();
+    closed = true;
+    for (const [id, p] of pending) fail(p, id, REFUSED_MESSAGE);
+    setStatus('refused');
+  }
 
   function open(): void {
     if (closed) return;
@@ -83,30 +208,29 @@ export function createSocketTransport(
     }
     socket = s;
     s.onopen = () => {
-      attempt = 0;
-      for (const frame of reports.values()) s.send(frame);
-      for (const p of pending.values()) {
-        if (!p.sent) {
-          s.send(p.frame);
-          p.sent = true;
-        }
-      }
-    };
-    s.onmessage = (ev) => receive(ev.data);
-    s.onerror = () => {};
-    s.onclose = () => {
       if (socket !== s) return;
-      socket = undefined;
-      // A request already sent may or may not have run; its caller must not wait forever.
-      for (const [id, p] of pending) {
-        if (p.sent) {
-          pending.delete(id);
-          p.reject(
-            new BridgeError(`The connection to Crewlane was lost before ${p.channel} was answered`),
-          );
-        }
+      if (!options.credential) {
+        markReady(s);
+        return;
       }
-      scheduleReconnect();
+      const credential = options.credential();
+      if (!credential) {
+        refused(s);
+        s.close();
+        return;
+      }
+      s.send(encodeAuth(credential));
+    };
+    s.onmessage = (ev) => {
+      if (socket !== s) return;
+      lastHeard = Date.now();
+      receive(s, ev.data);
+    };
+    s.onerror = () => {};
+    s.onclose = (ev) => {
+      const code = (ev as { code?: unknown } | null)?.code;
+      if (code === CLOSE_REFUSED) refused(s);
+      else lost(s);
     };
   }
 
@@ -120,8 +244,21 @@ export function createSocketTransport(
     }, delay);
   }
 
-  function receive(data: unknown): void {
+  function receive(s: SocketLike, data: unknown): void {
+    if (data === HEARTBEAT_FRAME) return;
     const frame = decodeFrame(data);
+    if (!ready) {
+      // The first message of an admitted connection is its welcome.
+      if (frame.kind === 'notification' && frame.name === MESSAGES.session) {
+        try {
+          options.onWelcome?.(frame.value as SessionWelcome);
+        } catch (err) {
+          console.error('Failed to take the session over:', err);
+        }
+        markReady(s);
+      }
+      return;
+    }
     if (frame.kind === 'response') {
       const p = pending.get(frame.id);
       if (!p) return;
@@ -153,11 +290,13 @@ export function createSocketTransport(
 
   open();
 
+  const sendNow = () => (ready && socket?.readyState === OPEN ? socket : undefined);
+
   return {
     call(channel, args) {
       return new Promise((resolve, reject) => {
         if (closed) {
-          reject(new BridgeError('The bridge is closed'));
+          reject(new BridgeError(state === 'refused' ? REFUSED_MESSAGE : 'The bridge is closed'));
           return;
         }
         const id = String(nextId++);
@@ -172,18 +311,32 @@ export function createSocketTransport(
           );
           return;
         }
+        const bytes = byteLength(frame);
+        if (bytes > MAX_REQUEST_BYTES) {
+          reject(new BridgeError(requestTooLargeMessage(channel, bytes)));
+          return;
+        }
         const p: Pending = { channel, resolve, reject, sent: false, frame };
         pending.set(id, p);
-        if (isOpen()) {
-          socket?.send(frame);
-          p.sent = true;
-        }
+        const s = sendNow();
+        if (s) sendPending(s, p);
+        else startWaiting(id, p);
       });
     },
     report(name, value) {
       const frame = encodeReport(name, value);
       reports.set(name, frame);
-      if (isOpen()) socket?.send(frame);
+      sendNow()?.send(frame);
+    },
+    post(name, value) {
+      const frame = encodeReport(name, value);
+      const s = sendNow();
+      if (s) {
+        s.send(frame);
+        return true;
+      }
+      if (!closed) posts.push(frame);
+      return false;
     },
     onNotification(listener) {
       listeners.add(listener);
@@ -191,14 +344,20 @@ export function createSocketTransport(
         listeners.delete(listener);
       };
     },
+    onStatus(listener) {
+      statusListeners.add(listener);
+      return () => {
+        statusListeners.delete(listener);
+      };
+    },
+    status: () => state,
     close() {
       closed = true;
       if (timer !== undefined) clearTimeout(timer);
-      socket?.close();
-      for (const [id, p] of pending) {
-        pending.delete(id);
-        p.reject(new BridgeError('The bridge is closed'));
-      }
+      const s = socket;
+      detach();
+      s?.close();
+      for (const [id, p] of pending) fail(p, id, 'The bridge is closed');
     },
   };
 }

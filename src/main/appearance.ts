@@ -1,5 +1,5 @@
-// Relay of the system appearance: every page learns the current value when it connects (and finds
-// it written into the page it loads); every appearance notification goes to every open window.
+// Relay of the system appearance: every page learns the current value when it connects, before
+// its app bundle runs; every appearance notification goes to every open window.
 import { MESSAGES } from '../shared/ipc/protocol.js';
 import type { Appearance } from '../shared/ipc/appearance.js';
 import { app } from './host/app.js';

@@ -79,7 +79,8 @@ try {
 
 registerAllIpc();
 app.openBridge();
-if (noWindow) process.stdout.write(`Crewlane running at ${app.sessionUrl(pageBaseUrl())}\n`);
+// The printed address is for a person: a fresh one-time key, which opens one browser tab once.
+if (noWindow) process.stdout.write(`Crewlane running at ${app.launchUrl(pageBaseUrl())}\n`);
 else void createWindow();
 scheduleStartupUpdateCheck(5000);
 startAppearanceRelay({ errorReporting: isErrorReportingEnabled() });

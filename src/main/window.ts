@@ -1,10 +1,13 @@
 // The main window: the UI page in an app window of a Chromium-family browser when one is found
 // (its own profile under the per-user data folder), otherwise in the user's default browser.
-import type { ChildProcess } from 'node:child_process';
+// The window starts blank and gets its one-time address over the browser's control pipe, so no
+// command line ever carries a key.
 import path from 'node:path';
 import { app } from './host/app.js';
-import { findChromium, launchAppWindow, openWithSystem } from './host/browser.js';
+import { findChromium, openWithSystem } from './host/browser.js';
 import { DEV_SERVER_PORT } from './host/contentPolicy.js';
+import { ControlledWindow } from './host/controlledWindow.js';
+import { writeLaunchFile, type LaunchFile } from './host/launchFile.js';
 import { isDev } from './isDev.js';
 
 export const MAIN_WINDOW_SIZE = { width: 1200, height: 1400 } as const;
@@ -16,57 +19,53 @@ export function pageBaseUrl(dev = isDev()): string {
 
 const describe = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-function tellUserToOpen(reason: string): void {
+/** For a person to open by hand: a fresh one-time address, never a lasting credential. */
+function tellUserToOpen(reason: string, base: string): void {
   console.error(`Could not open a window (${reason}). Open Crewlane in a browser at:`);
-  console.error(app.sessionUrl());
+  console.error(app.launchUrl(base));
 }
 
-async function openInDefaultBrowser(url: string): Promise<void> {
+async function openInDefaultBrowser(base: string): Promise<void> {
+  let file: LaunchFile | undefined;
   try {
-    await openWithSystem(url);
+    file = writeLaunchFile(app.getPath('userData'), app.launchUrl(base));
+    await openWithSystem(file.url);
   } catch (err) {
-    tellUserToOpen(err instanceof Error ? err.message : String(err));
+    file?.remove();
+    tellUserToOpen(describe(err), base);
   }
 }
 
 export async function createWindow(): Promise<void> {
   const dev = isDev();
-  const url = app.launchUrl(pageBaseUrl(dev));
+  const base = pageBaseUrl(dev);
   const executable = findChromium();
   if (!executable) {
-    await openInDefaultBrowser(url);
+    await openInDefaultBrowser(base);
     return;
   }
-  let child: ChildProcess;
+  let win: ControlledWindow;
   try {
-    child = launchAppWindow({
+    win = await ControlledWindow.launch({
       executable,
-      url,
+      url: 'about:blank',
       ...MAIN_WINDOW_SIZE,
       profileDir: path.join(app.getPath('userData'), 'browser-profile'),
       devTools: dev,
     });
   } catch (err) {
-    // Such as a profile folder that cannot be made: the default browser shows the page instead.
+    // A browser that cannot start (no display, a profile folder that cannot be made): the
+    // default browser shows the page instead.
     console.error(`Failed to open a window in ${path.basename(executable)}: ${describe(err)}`);
-    await openInDefaultBrowser(url);
+    await openInDefaultBrowser(base);
     return;
   }
-  app.adoptProcess(child);
-  await new Promise<void>((resolve) => {
-    let handedOver = false;
-    // A browser that cannot start, or gives up before any page connected (no display, say),
-    // hands over to the default browser, with a fresh key.
-    const handOver = (reason: string) => {
-      if (handedOver || app.windows.count() > 0) return;
-      handedOver = true;
-      console.error(`Failed to open a window in ${path.basename(executable)}: ${reason}`);
-      void openInDefaultBrowser(app.launchUrl(pageBaseUrl(dev))).then(resolve);
-    };
-    child.once('error', (err: NodeJS.ErrnoException) => handOver(err.code ?? err.message));
-    child.once('exit', (code) => {
-      if (code !== 0 && code !== null) handOver(`exit code ${code}`);
-    });
-    child.once('spawn', () => resolve());
-  });
+  app.adoptProcess(win.child);
+  try {
+    await win.navigate(app.launchUrl(base));
+  } catch (err) {
+    console.error(`Failed to open a window in ${path.basename(executable)}: ${describe(err)}`);
+    win.close();
+    await openInDefaultBrowser(base);
+  }
 }

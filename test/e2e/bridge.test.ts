@@ -1,7 +1,7 @@
 // The bridge as the page sees it, in a real browser against the running application.
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { hasChromium, test } from '../support/app.js';
+import { hasChromium, openPage, test } from '../support/app.js';
 
 type Outcome<T> =
   { ok: true; value: T } | { ok: false; message: string; code?: string; name: string };
@@ -30,7 +30,7 @@ class BridgePage {
 }
 
 describe.skipIf(!hasChromium)('service bridge in the page', () => {
-  test('hands the page three frozen objects; the liveness probe answers "pong"', async ({
+  test('hands the page four frozen objects; the liveness probe answers "pong"', async ({
     page,
   }) => {
     const facts = await page.evaluate(() => ({
@@ -40,6 +40,7 @@ describe.skipIf(!hasChromium)('service bridge in the page', () => {
         window.serviceBridge.team,
         window.appearance,
         window.liveness,
+        window.uiStorage,
       ].every((o) => Object.isFrozen(o)),
       replaced: (() => {
         try {
@@ -97,6 +98,20 @@ describe.skipIf(!hasChromium)('service bridge in the page', () => {
       return { kept, removed: !('teamId' in updated), stored: !('teamId' in stored) };
     `);
     expect(result).toEqual({ kept: true, removed: true, stored: true });
+  });
+
+  test('the page is never given the GitHub token, and an oversized request fails alone', async ({
+    page,
+  }) => {
+    const b = new BridgePage(page);
+    expect(await b.run(`return bridge.preferences.getGithubToken()`)).toMatchObject({
+      ok: false,
+      message: expect.stringMatching(/^preferences\.getGithubToken is not available to the page/),
+    });
+    expect(
+      await b.run(`return bridge.team.create({ name: 'x'.repeat(17 * 1024 * 1024) })`),
+    ).toMatchObject({ ok: false, message: expect.stringMatching(/is too large to send/) });
+    expect(await b.value(`return bridge.team.list()`)).toEqual([]);
   });
 
   test('checked namespaces fail with the whole IpcError', async ({ page }) => {
@@ -166,6 +181,10 @@ describe.skipIf(!hasChromium)('service bridge in the page', () => {
       const ws = new WebSocket(`ws://${location.host}/bridge`);
       const got: string[] = [];
       await new Promise((r) => (ws.onopen = r));
+      // A connection serves once it presented the tab's credential.
+      const admitted = new Promise((r) => (ws.onmessage = r));
+      ws.send(`a|${sessionStorage.getItem('crewlane.session')}`);
+      await admitted;
       ws.onmessage = (ev) => {
         if (typeof ev.data === 'string' && ev.data.startsWith('r|')) got.push(ev.data);
       };
@@ -201,12 +220,10 @@ describe.skipIf(!hasChromium)('service bridge in the page', () => {
     app,
   }) => {
     const dark = await browser.newContext({ colorScheme: 'dark' });
-    const first = await dark.newPage();
-    await first.goto(app.url);
+    const first = await openPage(dark, app);
     await first.waitForFunction(() => window.appearance.get() === 'dark');
-    const second = await dark.newPage();
-    await second.goto(new URL('/', app.url).href);
-    // Written into the page before its scripts ran.
+    const second = await openPage(dark, app);
+    // Known before the app bundle ran.
     expect(await second.evaluate(() => window.appearance.get())).toBe('dark');
     const heard = second.evaluate(
       () =>

@@ -31,7 +31,7 @@ describe('command line', () => {
     '--no-window prints exactly one line and %s ends with 0',
     async (signal) => {
       const app = await startApp();
-      expect(app.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?k=[A-Za-z0-9_-]{43}$/);
+      expect(app.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#k=[A-Za-z0-9_-]{43}$/);
       expect(app.stdout()).toBe(`Crewlane running at ${app.url}\n`);
       expect(await app.stop(signal)).toBe(0);
     },
@@ -120,17 +120,20 @@ describe('windows without a browser profile', () => {
 });
 
 describe.skipIf(!hasChromium)('windows', () => {
-  it('opens the main window as an app window and quits once the last window has closed', async () => {
+  it('opens the main window blank with no key on its command line; quits once the last window closed', async () => {
     const scratch = makeScratch();
-    // A stand-in browser that only writes down how it was started.
+    // A stand-in browser that only writes down how it was started, and no system opener: the
+    // address is then given on standard error.
     const fake = path.join(scratch.root, 'fake-browser.sh');
     const argsFile = path.join(scratch.root, 'browser-args.txt');
     fs.writeFileSync(fake, `#!/bin/sh\nprintf '%s\\n' "$@" > '${argsFile}'\n`, { mode: 0o755 });
+    const noPrograms = path.join(scratch.root, 'empty-path');
+    fs.mkdirSync(noPrograms);
     const app = await startApp({
       scratch,
       args: [],
       waitForLine: false,
-      env: { CL_BROWSER: fake },
+      env: { CL_BROWSER: fake, PATH: noPrograms },
     });
     const args = (
       await waitFor(
@@ -140,10 +143,10 @@ describe.skipIf(!hasChromium)('windows', () => {
     )
       .trim()
       .split('\n');
-    const appUrl = args.find((a) => a.startsWith('--app='))?.slice('--app='.length) ?? '';
-    expect(appUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__crewlane\/open\?k=/);
     expect(args).toEqual(
       expect.arrayContaining([
+        '--app=about:blank',
+        '--remote-debugging-pipe',
         '--window-size=1200,1400',
         `--user-data-dir=${path.join(scratch.userDataDir, 'browser-profile')}`,
         '--no-first-run',
@@ -153,6 +156,12 @@ describe.skipIf(!hasChromium)('windows', () => {
       ]),
     );
     expect(args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);
+    expect(args.join(' ')).not.toMatch(/k=/);
+    const appUrl = await waitFor(
+      () => /Open Crewlane in a browser at:\n(\S+)/.exec(app.stderr())?.[1],
+      'the address on standard error',
+    );
+    expect(appUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#k=[A-Za-z0-9_-]{43}$/);
 
     const browser = await launchChromium();
     onTestFinished(() => browser.close());
@@ -161,17 +170,14 @@ describe.skipIf(!hasChromium)('windows', () => {
     await page.goto(appUrl);
     expect(await page.evaluate(() => window.liveness.ping())).toBe('pong');
     expect(await page.evaluate(() => window.serviceBridge.team.list())).toEqual([]);
-    // The launch key opens one browser once.
-    const again = await (await browser.newContext()).newPage();
-    expect((await again.goto(appUrl))?.status()).toBe(403);
-    await again.context().close();
     // A reload is not a closed window.
     await page.reload();
-    await page.waitForFunction(() => typeof window.serviceBridge === 'object');
+    expect(await page.evaluate(() => window.serviceBridge.team.list())).toEqual([]);
     await new Promise((r) => setTimeout(r, 3500));
     expect(app.child.exitCode).toBeNull();
     await context.close();
     expect(await app.exited).toBe(0);
+    scratch.remove();
   });
 
   // The help window is a real (headless) Chromium app window that the host steers.

@@ -2,10 +2,11 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { CLOSE_REFUSED } from '../../src/shared/ipc/protocol.js';
 import { startApp, type RunningApp } from '../support/app.js';
 
 let app: RunningApp;
-let cookie: string;
+let launchKey: string;
 
 interface Answer {
   status: number;
@@ -51,15 +52,19 @@ function connect(
 
 const ownOrigin = () => `http://127.0.0.1:${app.port}`;
 
+/** Presents a credential on an opened socket; resolves with the first frame or the close code. */
+function present(ws: WebSocket, credential: string): Promise<{ frame: string } | { code: number }> {
+  return new Promise((resolve) => {
+    ws.once('message', (d) => resolve({ frame: d.toString() }));
+    ws.once('close', (code) => resolve({ code }));
+    ws.send(`a|${credential}`);
+  });
+}
+
 beforeAll(async () => {
   app = await startApp();
-  const traded = await get(new URL(app.url).pathname + new URL(app.url).search);
-  expect(traded.status).toBe(302);
-  expect(traded.headers.location).toBe('/');
-  const setCookie = traded.headers['set-cookie']?.[0] ?? '';
-  expect(setCookie).toMatch(/HttpOnly/);
-  expect(setCookie).toMatch(/SameSite=Strict/);
-  cookie = setCookie.split(';')[0] as string;
+  launchKey = new URLSearchParams(new URL(app.url).hash.slice(1)).get('k') as string;
+  expect(launchKey).toMatch(/^[A-Za-z0-9_-]{43}$/);
 });
 
 afterAll(async () => {
@@ -71,56 +76,54 @@ describe('loopback server', () => {
     expect(new URL(app.url).hostname).toBe('127.0.0.1');
   });
 
-  it('serves the page only with the session cookie, with its content policy and no CORS', async () => {
-    expect((await get('/')).status).toBe(401);
-    expect((await get('/?k=wrong-key')).status).toBe(403);
-    const page = await get('/', { Cookie: cookie });
+  it('serves the public page with its content policy, no cookie and no CORS', async () => {
+    const page = await get('/');
     expect(page.status).toBe(200);
     expect(page.body).toContain('<title>Crewlane</title>');
-    expect(page.body.indexOf('/bridge.js')).toBeLessThan(page.body.indexOf('type="module"'));
+    // The app bundle waits for the bridge script, which starts it.
+    expect(page.body.indexOf('/bridge.js')).toBeLessThan(
+      page.body.indexOf('type="text/x-crewlane-app"'),
+    );
+    expect(page.body).not.toContain('<script type="module"');
     expect(page.headers['content-security-policy']).toContain("script-src 'self';");
-    const preflight = await get('/', { Cookie: cookie, Origin: 'http://evil.example' }, 'OPTIONS');
+    expect(page.headers['set-cookie']).toBeUndefined();
+    const preflight = await get('/', { Origin: 'http://evil.example' }, 'OPTIONS');
     expect(preflight.status).toBe(405);
     for (const a of [page, preflight])
       expect(a.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('keeps the secret out of what it says', async () => {
-    const secret = new URL(app.url).searchParams.get('k') as string;
-    const page = await get('/', { Cookie: cookie });
-    expect(page.body).not.toContain(secret);
-    expect(app.stderr()).not.toContain(secret);
+  it('keeps the key out of what it says', async () => {
+    const page = await get('/');
+    expect(page.body).not.toContain(launchKey);
+    expect(app.stderr()).not.toContain(launchKey);
   });
 
-  it('refuses a foreign Host header, with or without the cookie', async () => {
-    const foreign: Record<string, string>[] = [
-      { Host: 'evil.example' },
-      { Host: `evil.example:${app.port}`, Cookie: cookie },
-    ];
-    for (const headers of foreign) {
+  it('refuses a foreign Host header', async () => {
+    for (const headers of [{ Host: 'evil.example' }, { Host: `evil.example:${app.port}` }]) {
       expect((await get('/', headers)).status).toBe(421);
     }
-    expect(
-      await connect({ Host: `rebound.example:${app.port}`, Origin: ownOrigin(), Cookie: cookie }),
-    ).toEqual({
+    expect(await connect({ Host: `rebound.example:${app.port}`, Origin: ownOrigin() })).toEqual({
       status: 421,
     });
   });
 
-  it('refuses a bridge connection without the cookie or from a foreign origin', async () => {
-    expect(await connect({ Origin: ownOrigin() })).toEqual({ status: 401 });
-    expect(await connect({ Origin: ownOrigin(), Cookie: 'crewlane_session_1=forged' })).toEqual({
-      status: 401,
-    });
-    expect(await connect({ Origin: 'http://evil.example', Cookie: cookie })).toEqual({
-      status: 403,
-    });
-    expect(await connect({ Cookie: cookie })).toEqual({ status: 403 });
+  it('refuses a bridge connection from a foreign origin, and one without a good credential', async () => {
+    expect(await connect({ Origin: 'http://evil.example' })).toEqual({ status: 403 });
+    expect(await connect({ Origin: 'http://127.0.0.1:1' })).toEqual({ status: 403 });
+    expect(await connect({})).toEqual({ status: 403 });
+    for (const forged of ['forged', 's1.abc.def.ghi', launchKey.slice(1)]) {
+      const r = await connect({ Origin: ownOrigin() });
+      if (!('opened' in r)) throw new Error(`refused with ${r.status}`);
+      expect(await present(r.opened, forged)).toEqual({ code: CLOSE_REFUSED });
+    }
   });
 
-  it('answers a bridge request from its own page', async () => {
-    const r = await connect({ Origin: ownOrigin(), Cookie: cookie });
+  it('answers a bridge request from its own page once it presented the printed key', async () => {
+    const r = await connect({ Origin: ownOrigin() });
     if (!('opened' in r)) throw new Error(`refused with ${r.status}`);
+    const welcome = await present(r.opened, launchKey);
+    expect(welcome).toEqual({ frame: expect.stringMatching(/^n\|session\|/) });
     const answer = await new Promise<string>((resolve) => {
       r.opened.on('message', (d) => {
         const text = d.toString();
@@ -132,6 +135,12 @@ describe('loopback server', () => {
     expect(answer).toBe('r|1|0|j[]');
   });
 
+  it('the printed key, used by the test before, admits no second connection', async () => {
+    const r = await connect({ Origin: ownOrigin() });
+    if (!('opened' in r)) throw new Error(`refused with ${r.status}`);
+    expect(await present(r.opened, launchKey)).toEqual({ code: CLOSE_REFUSED });
+  });
+
   it('serves no file outside the built page', async () => {
     for (const p of [
       '/..%2f..%2fpackage.json',
@@ -139,7 +148,7 @@ describe('loopback server', () => {
       '/.stamps/main',
       '/../app/main/index.js',
     ]) {
-      const a = await get(p, { Cookie: cookie });
+      const a = await get(p);
       // Either nothing, or the page itself for its own history addresses.
       if (a.status !== 404) expect(a.body).toContain('<title>Crewlane</title>');
       expect(a.body).not.toMatch(/devDependencies|registerAllIpc|^\d{4}-\d\d-\d\dT/);

@@ -175,12 +175,12 @@ describe.skipIf(!hasChromium)('shell', () => {
     ] as const)('stored %s in a %s browser', async ([stored, scheme, dark], { browser, app }) => {
       const { context, page } = await openApp(browser, app, { colorScheme: scheme });
       try {
-        await page.evaluate((value) => localStorage.setItem('themePref', value), stored);
+        await page.evaluate((value) => window.uiStorage.setItem('themePref', value), stored);
         await page.reload();
         const shell = new ShellPage(page);
         await shell.heading.waitFor();
         await eventually(async () => expect(await shell.isDark()).toBe(dark));
-        const kept = await page.evaluate(() => localStorage.getItem('themePref'));
+        const kept = await page.evaluate(() => window.uiStorage.getItem('themePref'));
         expect(kept).toBe(stored === 'blue' ? 'system' : stored);
       } finally {
         await context.close();

@@ -2,6 +2,7 @@
 // `--no-window` on temporary folders, and opens it in Debian's Chromium through Playwright.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,8 +120,10 @@ export interface StartOptions {
 }
 
 export interface RunningApp {
-  /** The address the application printed (opens it in any browser). */
+  /** The one-time address the application printed (opens it in one browser tab, once). */
   url: string;
+  /** A session credential, once a page opened `url` (see `openPage`). */
+  credential?: string;
   origin: string;
   port: number;
   scratch: Scratch;
@@ -131,6 +134,15 @@ export interface RunningApp {
   exited: Promise<number | null>;
   /** Sends the signal (default SIGTERM) and waits for the exit code. */
   stop(signal?: NodeJS.Signals): Promise<number | null>;
+}
+
+/** A loopback port that was free a moment ago (for `CL_PORT`). */
+export async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((r) => server.close(r));
+  return port;
 }
 
 export const RUNNING_LINE = /^Crewlane running at (\S+)$/m;
@@ -237,16 +249,53 @@ export interface OpenedApp {
   page: Page;
 }
 
-/** Opens the application's address in a fresh browser context, as a person would. */
+/** Where a tab keeps its session credential. */
+export const SESSION_ITEM = 'crewlane.session';
+
+/** Resolves once the page's bridge was admitted and the app bundle has drawn. */
+export async function waitForAppStarted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+/**
+ * Opens the application in a new tab of `context`: the first tab with the printed one-time
+ * address, as a person would; later tabs with the session credential that the first one got
+ * (a test shortcut for opening further windows).
+ */
+export async function openPage(context: BrowserContext, app: RunningApp): Promise<Page> {
+  const page = await context.newPage();
+  if (app.credential === undefined) {
+    await page.goto(app.url);
+    const handle = await page.waitForFunction(
+      (item) => sessionStorage.getItem(item)?.startsWith('s1.') && sessionStorage.getItem(item),
+      SESSION_ITEM,
+    );
+    app.credential = (await handle.jsonValue()) as string;
+  } else {
+    await page.addInitScript(
+      ([item, credential]) => {
+        if (!sessionStorage.getItem(item)) sessionStorage.setItem(item, credential);
+      },
+      [SESSION_ITEM, app.credential] as const,
+    );
+    await page.goto(`${app.origin}/`);
+  }
+  await waitForAppStarted(page);
+  return page;
+}
+
+/** Opens the application in a fresh browser context (see `openPage`). */
 export async function openApp(
   browser: Browser,
   app: RunningApp,
   options: { colorScheme?: 'dark' | 'light' } = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({ colorScheme: options.colorScheme ?? 'light' });
-  const page = await context.newPage();
-  await page.goto(app.url);
-  await page.waitForFunction(() => typeof window.serviceBridge === 'object');
+  const page = await openPage(context, app);
   return { context, page };
 }
 

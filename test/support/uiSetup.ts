@@ -1,1 +1,13 @@
 import '@testing-library/jest-dom/vitest';
+import { beforeEach } from 'vitest';
+import { createUiStorage } from '../../src/bridge/uiStorage.js';
+
+// Every UI test starts with empty UI storage, as the bridge script installs it.
+beforeEach(() => {
+  Object.defineProperty(window, 'uiStorage', {
+    value: createUiStorage(() => true).api,
+    configurable: true,
+    enumerable: true,
+    writable: false,
+  });
+});

@@ -2,15 +2,21 @@
 // folder, windows and their closing, the system appearance, and messages to every window.
 import type { ChildProcess } from 'node:child_process';
 import { EventEmitter } from 'node:events';
-import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import { isAppearance } from '../../shared/ipc/appearance.js';
-import { MESSAGES, type ReportFrame } from '../../shared/ipc/protocol.js';
+import {
+  isStorageChange,
+  LAUNCH_KEY_PARAM,
+  MESSAGES,
+  type ReportFrame,
+} from '../../shared/ipc/protocol.js';
 import { isPackaged, uiRoot } from './appPaths.js';
-import { createBridgeSession } from './dispatch.js';
+import { acceptBridgeConnection } from './bridgeConnection.js';
 import { createSecretKeeper, type SecretKeeper } from './secrets.js';
-import { OPEN_PATH, startHostServer, type HostServer, type HostServerOptions } from './server.js';
+import { startHostServer, type HostServer, type HostServerOptions } from './server.js';
+import { loadSessionKey } from './sessionKey.js';
 import { SystemAppearance } from './systemAppearance.js';
+import { openUiStorage, type UiStorage } from './uiStorage.js';
 import { getUserDataDir } from './userData.js';
 import { PageWindow, WindowTracker, type TrackedWindow } from './windows.js';
 
@@ -34,7 +40,8 @@ class HostApp extends EventEmitter<HostEvents> {
   readonly isPackaged = isPackaged;
   readonly windows = new WindowTracker();
   readonly appearance = new SystemAppearance();
-  private readonly secrets: SecretKeeper = createSecretKeeper();
+  private secrets: SecretKeeper | undefined;
+  private uiStorage: UiStorage | undefined;
   private server: HostServer | undefined;
   private ready: Promise<void> | undefined;
   private readonly children = new Set<ChildProcess>();
@@ -59,15 +66,16 @@ class HostApp extends EventEmitter<HostEvents> {
 
   private async start(options: ReadyOptions): Promise<void> {
     const port = parsePort(process.env.CL_PORT);
+    const userData = getUserDataDir();
+    this.secrets = createSecretKeeper({ sessionKey: loadSessionKey(userData) });
+    this.uiStorage = openUiStorage(userData);
     const [server] = await Promise.all([
       startHostServer({
         port,
-        secrets: this.secrets,
         uiRoot,
         extraOrigins: options.extraOrigins,
         control: options.control,
-        pageAppearance: () => (this.appearance.known() ? this.appearance.current() : undefined),
-        onBridge: (socket, req) => this.acceptBridge(socket, req),
+        onBridge: (socket) => this.acceptBridge(socket),
       }),
       this.appearance.start(),
     ]);
@@ -92,15 +100,13 @@ class HostApp extends EventEmitter<HostEvents> {
     this.started.openBridge();
   }
 
-  /** An address that opens the application in one browser, once (for windows the host opens). */
+  /**
+   * A fresh one-time address: it opens the application in one browser tab, once, within two
+   * minutes. The key sits in the fragment, which browsers never send to a server.
+   */
   launchUrl(base = this.origin): string {
-    return `${base}${OPEN_PATH}?k=${this.secrets.issueLaunchKey()}`;
-  }
-
-  /** The address that opens the application in any browser, for as long as it runs. */
-  sessionUrl(base = this.origin): string {
-    const path = base === this.origin ? '/' : OPEN_PATH;
-    return `${base}${path}?k=${this.secrets.secret}`;
+    if (!this.secrets) throw new Error('The host is not ready yet');
+    return `${base}/#${LAUNCH_KEY_PARAM}=${this.secrets.issueLaunchKey()}`;
   }
 
   /** Sends a notification to every open window. */
@@ -123,25 +129,33 @@ class HostApp extends EventEmitter<HostEvents> {
     child.once('exit', () => this.children.delete(child));
   }
 
-  private acceptBridge(socket: WebSocket, _req: IncomingMessage): void {
-    const session = createBridgeSession(
-      (text) => {
-        if (socket.readyState === socket.OPEN) socket.send(text);
+  private acceptBridge(socket: WebSocket): void {
+    if (!this.secrets || !this.uiStorage) {
+      socket.terminate();
+      return;
+    }
+    acceptBridgeConnection(socket, {
+      secrets: this.secrets,
+      storage: this.uiStorage,
+      onAdmitted: (win) => {
+        this.windows.addPage(win);
+        this.emit('window-connected', win);
       },
-      (frame) => this.onReport(frame),
-    );
-    const win = new PageWindow(session);
-    this.windows.addPage(win);
-    socket.on('message', (data, isBinary) => {
-      session.receive(isBinary ? data : data.toString());
+      onClosed: (win) => this.windows.removePage(win),
+      onReport: (frame, from) => this.onReport(frame, from),
     });
-    socket.on('close', () => this.windows.removePage(win));
-    socket.on('error', () => socket.terminate());
-    this.emit('window-connected', win);
   }
 
-  private onReport(frame: ReportFrame): void {
-    if (frame.name === MESSAGES.colorScheme && isAppearance(frame.value)) {
+  private onStorageChange(value: unknown, from: PageWindow): void {
+    if (!isStorageChange(value) || !this.uiStorage?.set(value.key, value.value)) return;
+    // The windows of this instance share one storage.
+    for (const w of this.windows.pageWindows()) if (w !== from) w.send(MESSAGES.storage, value);
+  }
+
+  private onReport(frame: ReportFrame, from: PageWindow): void {
+    if (frame.name === MESSAGES.storage) {
+      this.onStorageChange(frame.value, from);
+    } else if (frame.name === MESSAGES.colorScheme && isAppearance(frame.value)) {
       this.appearance.reportFromBrowser(frame.value);
     } else if (frame.name === MESSAGES.uiError && typeof frame.value === 'object' && frame.value) {
       const v = frame.value as { message?: unknown; stack?: unknown };
@@ -186,4 +200,9 @@ function parsePort(text: string | undefined): number | undefined {
 }
 
 export const app = new HostApp();
+
+/** Mints a fresh one-time address of this running instance (see `launchUrl`). */
+export function mintLaunchUrl(base?: string): string {
+  return app.launchUrl(base);
+}
 export type { PageWindow };

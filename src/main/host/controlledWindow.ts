@@ -1,5 +1,6 @@
 // A browser app window that the host steers over the DevTools pipe: it can report how its page
-// loaded, come to the front, and tell when it was closed. Used for the help window.
+// loaded, come to the front, and tell when it was closed. Used for the help window, and for the
+// main window, whose one-time address reaches the browser over the pipe only.
 import type { ChildProcess } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { launchAppWindow, type AppWindowOptions } from './browser.js';
@@ -97,6 +98,12 @@ export class ControlledWindow extends EventEmitter {
     const nav = await this.cdp.send('Page.navigate', { url }, this.sessionId);
     if (typeof nav.errorText === 'string' && nav.errorText !== '') throw new Error(nav.errorText);
     await loaded;
+  }
+
+  /** Sends the page to `url` without waiting for it to load; the address never touches a command line. */
+  async navigate(url: string): Promise<void> {
+    const nav = await this.cdp.send('Page.navigate', { url }, this.sessionId);
+    if (typeof nav.errorText === 'string' && nav.errorText !== '') throw new Error(nav.errorText);
   }
 
   async focus(): Promise<void> {

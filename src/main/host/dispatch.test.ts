@@ -64,6 +64,15 @@ describe('dispatch', () => {
     });
   });
 
+  it('refuses a page the GitHub token, even with the operation registered', async () => {
+    ipcMain.handle('preferences:getGithubToken', () => 'ghp_secret');
+    const r = await ask('preferences:getGithubToken', []);
+    expect(r).toMatchObject({ ok: false });
+    const message = (r as { payload: { message: string } }).payload.message;
+    expect(message).toMatch(/^preferences\.getGithubToken is not available to the page/);
+    expect(message).not.toContain('ghp_secret');
+  });
+
   it('gives null for an operation that gives nothing', async () => {
     ipcMain.handle('t:void', () => undefined);
     expect(await ask('t:void', [])).toMatchObject({ ok: true, payload: null });

@@ -1,6 +1,7 @@
 // Main side of the bridge transport. Every request gets exactly one answer: its value, or an
 // error for an unknown channel, a malformed frame, a failed handler or a value that cannot be
 // encoded.
+import { NOT_FOR_PAGES } from '../../shared/ipc/channels.js';
 import { isIpcError } from '../../shared/ipc/errors.js';
 import {
   decodeFrame,
@@ -66,7 +67,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /**
- * Runs one request and gives its answer frame: at once for a handler that answers at once (the
+ * Runs one request from a page and gives its answer frame: at once for a handler that answers at once (the
  * record operations), as a promise for one that waits.
  */
 export function answerRequest(
@@ -74,6 +75,8 @@ export function answerRequest(
   channel: string,
   args: unknown[],
 ): string | Promise<string> {
+  const refusal = Object.hasOwn(NOT_FOR_PAGES, channel) ? NOT_FOR_PAGES[channel] : undefined;
+  if (refusal !== undefined) return encodeFailure(id, { message: refusal });
   const handler = ipcMain.getHandler(channel);
   if (!handler) return encodeFailure(id, { message: `No handler registered for '${channel}'` });
   let value: unknown;

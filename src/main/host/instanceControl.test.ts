@@ -2,7 +2,6 @@ import http from 'node:http';
 import os from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { askRunningInstance, instanceHandler, INSTANCE_PATH } from './instanceControl.js';
-import { createSecretKeeper } from './secrets.js';
 import { startHostServer, type HostServer } from './server.js';
 
 const KEY = 'the-instance-key';
@@ -11,7 +10,6 @@ let windows = 0;
 
 beforeAll(async () => {
   server = await startHostServer({
-    secrets: createSecretKeeper(),
     uiRoot: os.tmpdir(),
     onBridge: () => {},
     control: {

@@ -1,18 +1,13 @@
 // Checks every request to the loopback server must pass: a Host header naming this server (so a
-// rebound DNS name cannot reach it), the session cookie, and for WebSockets the page's own Origin.
+// rebound DNS name cannot reach it), and for WebSockets the page's own Origin. There is no cookie:
+// a cookie on 127.0.0.1 reaches every other local server, whatever its port. The page presents
+// its credential inside the bridge connection instead.
 import type { IncomingHttpHeaders } from 'node:http';
-import { sameSecret } from './secrets.js';
 
 export interface GuardConfig {
   port: number;
-  secret: string;
   /** Further page origins (the development server's), as "http://host:port". */
   extraOrigins?: readonly string[];
-}
-
-export function cookieName(port: number): string {
-  // Cookies do not separate ports, so two instances on one machine need their own names.
-  return `crewlane_session_${port}`;
 }
 
 export function allowedHosts(port: number): string[] {
@@ -29,24 +24,6 @@ export function isAllowedOrigin(origin: string | undefined, config: GuardConfig)
   return own.includes(origin) || (config.extraOrigins ?? []).includes(origin);
 }
 
-export function readCookie(header: string | undefined, name: string): string | undefined {
-  if (!header) return undefined;
-  for (const part of header.split(';')) {
-    const eq = part.indexOf('=');
-    if (eq < 0) continue;
-    if (part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
-  }
-  return undefined;
-}
-
-export function hasSessionCookie(headers: IncomingHttpHeaders, config: GuardConfig): boolean {
-  return sameSecret(readCookie(headers.cookie, cookieName(config.port)), config.secret);
-}
-
-export function sessionCookie(config: GuardConfig): string {
-  return `${cookieName(config.port)}=${config.secret}; Path=/; HttpOnly; SameSite=Strict`;
-}
-
 export type GuardVerdict = { ok: true } | { ok: false; status: number; reason: string };
 
 /** The checks of a WebSocket upgrade of the bridge. */
@@ -56,9 +33,6 @@ export function checkUpgrade(headers: IncomingHttpHeaders, config: GuardConfig):
   }
   if (!isAllowedOrigin(headers.origin, config)) {
     return { ok: false, status: 403, reason: 'Foreign origin' };
-  }
-  if (!hasSessionCookie(headers, config)) {
-    return { ok: false, status: 401, reason: 'Not signed in' };
   }
   return { ok: true };
 }

@@ -1,13 +1,17 @@
-// The per-launch secret of the loopback server. The secret itself becomes the session cookie;
-// windows the host opens get a single-use launch key instead, because a browser's command line
-// is readable by every process on the machine.
+// The loopback server's credentials. A one-time launch key opens one page once, within two
+// minutes; the page trades it for a session credential, held by that tab only and presented
+// when its bridge connects. Session credentials are signed with a key kept in a file only the
+// user can read, so a page reconnects after the application restarts; each connection gets a
+// fresh one, and one unused for a day expires.
 import crypto from 'node:crypto';
 
-const SECRET_BYTES = 32; // 256 bits
+const KEY_BYTES = 32; // 256 bits
 const LAUNCH_KEY_TTL_MS = 120_000;
+export const SESSION_TTL_MS = 24 * 60 * 60_000;
+const SESSION_PREFIX = 's1';
 
 export function newSecret(): string {
-  return crypto.randomBytes(SECRET_BYTES).toString('base64url');
+  return crypto.randomBytes(KEY_BYTES).toString('base64url');
 }
 
 /** Compares in constant time, so the answer's timing tells nothing about the secret. */
@@ -19,27 +23,39 @@ export function sameSecret(given: string | undefined | null, expected: string): 
 }
 
 export interface SecretKeeper {
-  /** The session secret: the cookie's value and the key of the printed address. */
-  readonly secret: string;
-  /** A key that opens one browser once, within two minutes. */
+  /** A key that opens one page once, within two minutes. */
   issueLaunchKey(): string;
-  /** Whether `key` may be traded for the cookie; a launch key is used up by this. */
-  redeem(key: string | null | undefined): boolean;
+  /** Uses up a launch key; false for an unknown, used or expired one. */
+  redeemLaunchKey(key: string | null | undefined): boolean;
+  /** A fresh session credential. */
+  issueSession(): string;
+  /** Whether `credential` is a session credential of this user that has not expired. */
+  isSession(credential: string | null | undefined): boolean;
+  /** The launch key or session credential traded for a fresh session credential, or undefined. */
+  admit(credential: string | null | undefined): string | undefined;
 }
 
-export function createSecretKeeper(now: () => number = Date.now): SecretKeeper {
-  const secret = newSecret();
+export interface SecretKeeperOptions {
+  now?: () => number;
+  /** The signing key of session credentials (random when not given: sessions end with the run). */
+  sessionKey?: Buffer;
+}
+
+export function createSecretKeeper(options: SecretKeeperOptions = {}): SecretKeeper {
+  const now = options.now ?? Date.now;
+  const signingKey = options.sessionKey ?? crypto.randomBytes(KEY_BYTES);
   const launchKeys = new Map<string, number>();
-  return {
-    secret,
+  const sign = (body: string) =>
+    crypto.createHmac('sha256', signingKey).update(body).digest('base64url');
+
+  const keeper: SecretKeeper = {
     issueLaunchKey() {
       const key = newSecret();
       launchKeys.set(key, now() + LAUNCH_KEY_TTL_MS);
       return key;
     },
-    redeem(key) {
+    redeemLaunchKey(key) {
       if (typeof key !== 'string' || key === '') return false;
-      if (sameSecret(key, secret)) return true;
       const t = now();
       let found = false;
       for (const [k, expires] of launchKeys) {
@@ -51,5 +67,26 @@ export function createSecretKeeper(now: () => number = Date.now): SecretKeeper {
       }
       return found;
     },
+    issueSession() {
+      const body = `${SESSION_PREFIX}.${now().toString(36)}.${newSecret()}`;
+      return `${body}.${sign(body)}`;
+    },
+    isSession(credential) {
+      if (typeof credential !== 'string' || credential.length > 256) return false;
+      const parts = credential.split('.');
+      if (parts.length !== 4 || parts[0] !== SESSION_PREFIX) return false;
+      const body = parts.slice(0, 3).join('.');
+      if (!sameSecret(parts[3], sign(body))) return false;
+      const issued = parseInt(parts[1] as string, 36);
+      const age = now() - issued;
+      return Number.isFinite(issued) && age >= 0 && age < SESSION_TTL_MS;
+    },
+    admit(credential) {
+      if (keeper.isSession(credential) || keeper.redeemLaunchKey(credential)) {
+        return keeper.issueSession();
+      }
+      return undefined;
+    },
   };
+  return keeper;
 }

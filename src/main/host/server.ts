@@ -1,34 +1,27 @@
 // The loopback web server: serves the UI page and carries the bridge over a WebSocket. Reachable
-// by every program on the machine, so every request must name this server in its Host header and
-// carry the session cookie, which only the per-launch secret buys.
+// by every program on the machine, so every request must name this server in its Host header.
+// The page and its files are the built UI, public code holding nothing private; everything
+// private travels over the bridge, which serves only a page that presented its credential.
 import fs from 'node:fs';
+import path from 'node:path';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { BRIDGE_PATH } from '../../shared/ipc/protocol.js';
 import { contentPolicy } from './contentPolicy.js';
-import {
-  checkUpgrade,
-  hasSessionCookie,
-  isAllowedHost,
-  sessionCookie,
-  type GuardConfig,
-} from './requestGuard.js';
-import type { SecretKeeper } from './secrets.js';
+import { checkUpgrade, isAllowedHost, type GuardConfig } from './requestGuard.js';
 import { contentType, resolveStatic } from './staticFiles.js';
 
-export const OPEN_PATH = '/__crewlane/open';
+// Above the page's own request limit, so an oversized request still gets its answer; frames
+// past this one only come from programs other than the page, and end the connection.
 const MAX_FRAME_BYTES = 64 * 1024 * 1024;
 
 export interface HostServerOptions {
   port?: number;
-  secrets: SecretKeeper;
   /** The built UI (index.html, bridge.js, assets, icons). */
   uiRoot: string;
   /** Further page origins allowed to open the bridge (the development server). */
   extraOrigins?: readonly string[];
-  /** Gives the page's current appearance to write into it, or undefined. */
-  pageAppearance?: () => string | undefined;
   /** A new bridge connection from a page that passed every check. */
   onBridge(socket: WebSocket, request: IncomingMessage): void;
   /** An endpoint with its own authentication (the second start's requests); Host still checked. */
@@ -76,11 +69,7 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
   const server = http.createServer();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   let bridgeOpen = false;
-  let guard: GuardConfig = {
-    port: 0,
-    secret: options.secrets.secret,
-    extraOrigins: options.extraOrigins,
-  };
+  let guard: GuardConfig = { port: 0, extraOrigins: options.extraOrigins };
   let indexCache: { mtimeMs: number; text: string } | undefined;
 
   function readIndex(): string | undefined {
@@ -102,21 +91,13 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       plain(res, 500, 'The UI has not been built. Run "npm start" to build it.');
       return;
     }
-    const appearance = options.pageAppearance?.();
-    const body =
-      appearance === undefined
-        ? html
-        : html.replace(
-            '<head>',
-            `<head>\n    <meta name="crewlane-appearance" content="${appearance}" />`,
-          );
     res.writeHead(200, {
       ...SECURITY_HEADERS,
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-store',
       'Content-Security-Policy': `${contentPolicy(false)}; frame-ancestors 'none'`,
     });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    res.end(req.method === 'HEAD' ? undefined : html);
   }
 
   function serveFile(req: IncomingMessage, res: ServerResponse, file: string): void {
@@ -125,7 +106,7 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       res.writeHead(200, {
         ...SECURITY_HEADERS,
         'Content-Type': contentType(file),
-        'Cache-Control': file.includes('/assets/')
+        'Cache-Control': file.includes(`${path.sep}assets${path.sep}`)
           ? 'private, max-age=31536000, immutable'
           : 'no-cache',
       });
@@ -160,26 +141,6 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       url = new URL(req.url ?? '/', 'http://127.0.0.1');
     } catch {
       plain(res, 400, 'Bad request');
-      return;
-    }
-    const key = url.searchParams.get('k');
-    if (key !== null && (url.pathname === '/' || url.pathname === OPEN_PATH)) {
-      if (!options.secrets.redeem(key)) {
-        plain(res, 403, 'This Crewlane address has expired. Start Crewlane again to open it.');
-        return;
-      }
-      // The key leaves the address bar at once; from here on the cookie carries the session.
-      res.writeHead(302, {
-        ...SECURITY_HEADERS,
-        Location: '/',
-        'Set-Cookie': sessionCookie(guard),
-        'Cache-Control': 'no-store',
-      });
-      res.end();
-      return;
-    }
-    if (!hasSessionCookie(req.headers, guard)) {
-      plain(res, 401, 'Crewlane: open the address that Crewlane gave at start-up.');
       return;
     }
     const p = url.pathname;

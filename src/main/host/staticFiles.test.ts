@@ -10,6 +10,18 @@ fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
 fs.writeFileSync(path.join(root, 'assets', 'a.js'), '1');
 fs.writeFileSync(path.join(root, '.hidden'), 'x');
 fs.writeFileSync(path.join(base, 'secret.txt'), 'x');
+fs.mkdirSync(path.join(base, 'outside'));
+fs.writeFileSync(path.join(base, 'outside', 'b.js'), 'x');
+const canLink = (() => {
+  try {
+    fs.symlinkSync(path.join(base, 'secret.txt'), path.join(root, 'assets', 'out.js'));
+    fs.symlinkSync(path.join(base, 'outside'), path.join(root, 'linked'));
+    fs.symlinkSync(path.join(root, 'assets', 'a.js'), path.join(root, 'inner.js'));
+    return true;
+  } catch {
+    return false; // no symbolic links allowed here (Windows without the right)
+  }
+})();
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
 describe('static files', () => {
@@ -27,6 +39,15 @@ describe('static files', () => {
     ['/assets\\a.js', undefined],
   ])('%s', (urlPath, expected) => {
     const got = resolveStatic(root, urlPath);
-    expect(got && path.relative(root, got)).toBe(expected);
+    expect(got && path.relative(fs.realpathSync(root), got)).toBe(expected);
+  });
+
+  it.skipIf(!canLink).each([
+    ['/assets/out.js', undefined],
+    ['/linked/b.js', undefined],
+    ['/inner.js', 'assets/a.js'],
+  ])('a symbolic link %s is followed only inside the folder', (urlPath, expected) => {
+    const got = resolveStatic(root, urlPath);
+    expect(got && path.relative(fs.realpathSync(root), got)).toBe(expected);
   });
 });

@@ -24,9 +24,14 @@ export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+function isInside(root: string, file: string): boolean {
+  const rel = path.relative(root, file);
+  return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
+}
+
 /**
  * The file under `root` that a URL path names, or undefined. Only plain files inside `root`:
- * no "..", no NUL, no dot-files.
+ * no "..", no NUL, no dot-files, and no symbolic link that leads outside it.
  */
 export function resolveStatic(root: string, urlPath: string): string | undefined {
   let decoded: string;
@@ -39,10 +44,12 @@ export function resolveStatic(root: string, urlPath: string): string | undefined
   const segments = decoded.split('/').filter((s) => s !== '');
   if (segments.some((s) => s === '..' || s.startsWith('.'))) return undefined;
   const file = path.resolve(root, ...segments);
-  const rel = path.relative(root, file);
-  if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
+  if (!isInside(root, file)) return undefined;
   try {
-    return fs.statSync(file).isFile() ? file : undefined;
+    const real = fs.realpathSync(file);
+    if (!isInside(fs.realpathSync(root), real)) return undefined;
+    // The resolved path is what gets opened, so a link changed afterwards changes nothing.
+    return fs.statSync(real).isFile() ? real : undefined;
   } catch {
     return undefined;
   }

@@ -42,6 +42,15 @@ type Missing = {
 const complete: [Missing] extends [never] ? true : Missing = true;
 void complete;
 
+/**
+ * Operations the main process keeps to itself: the bridge answers a page's request for them
+ * with this refusal (the token is never read back into the page).
+ */
+export const NOT_FOR_PAGES: Readonly<Record<string, string>> = {
+  'preferences:getGithubToken':
+    "preferences.getGithubToken is not available to the page: the GitHub token stays in Crewlane's main process",
+};
+
 export const NAMESPACE_ORDER = Object.keys(BRIDGE_OPERATIONS) as NamespaceName[];
 
 /** The message name of one operation. */

@@ -5,3 +5,4 @@ export * from './goalsChannels.js';
 export * from './feedbackChannels.js';
 export * from './serviceBridge.js';
 export * from './channels.js';
+export * from './uiStorage.js';

@@ -35,7 +35,17 @@ export interface MalformedFrame {
   id?: string;
   reason: string;
 }
-export type Frame = RequestFrame | ResponseFrame | NotificationFrame | ReportFrame;
+/** page -> main, first on every connection: a one-time launch key or a session credential. */
+export interface AuthFrame {
+  kind: 'auth';
+  credential: string;
+}
+/** Either way: "still here"; the main process answers each one from the page. */
+export interface HeartbeatFrame {
+  kind: 'heartbeat';
+}
+export type Frame =
+  RequestFrame | ResponseFrame | NotificationFrame | ReportFrame | AuthFrame | HeartbeatFrame;
 
 /** How a failed request travels: its message, and for the checked namespaces the whole envelope. */
 export interface WireFailure {
@@ -44,6 +54,7 @@ export interface WireFailure {
 }
 
 const ID_PATTERN = /^[0-9]{1,16}$/;
+const CREDENTIAL_PATTERN = /^[A-Za-z0-9_.-]{1,256}$/;
 const NAME_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
 
 export function encodeRequest(id: string, channel: string, args: unknown[]): string {
@@ -66,6 +77,20 @@ export function encodeReport(name: string, value: unknown): string {
   return `p|${name}|${encodeValue(value)}`;
 }
 
+export function encodeAuth(credential: string): string {
+  return `a|${credential}`;
+}
+
+export const HEARTBEAT_FRAME = 'h|';
+
+/** The request id of a frame, read without decoding its payload (for a refused large frame). */
+export function peekRequestId(data: string): string | undefined {
+  if (!data.startsWith('q|')) return undefined;
+  const end = data.indexOf('|', 2);
+  const id = end < 0 ? '' : data.slice(2, end);
+  return ID_PATTERN.test(id) ? id : undefined;
+}
+
 function decodePayload(text: string): { value: unknown } | { error: string } {
   try {
     return { value: decodeValue(text) };
@@ -82,6 +107,13 @@ export function decodeFrame(data: unknown): Frame | MalformedFrame {
   if (typeof data !== 'string') return malformed('not a text frame');
   const tag = data.charAt(0);
   if (data.charAt(1) !== '|') return malformed('unknown message kind');
+  if (tag === 'h') return data.length === 2 ? { kind: 'heartbeat' } : malformed('missing fields');
+  if (tag === 'a') {
+    const credential = data.slice(2);
+    return CREDENTIAL_PATTERN.test(credential)
+      ? { kind: 'auth', credential }
+      : malformed('invalid credential');
+  }
   // Fields are found with indexOf rather than split: this runs for every message.
   const a = data.indexOf('|', 2);
   if (a < 0) return malformed('missing fields');
@@ -123,7 +155,54 @@ export const MESSAGES = {
   colorScheme: 'colorScheme',
   /** page -> main: an uncaught error of the page, for the error reporter. */
   uiError: 'uiError',
+  /** main -> page, once admitted: `SessionWelcome`. */
+  session: 'session',
+  /** main -> page, now and then while connected: `{ credential }`, a fresh session credential. */
+  renew: 'renew',
+  /** page -> main: one change of the UI storage; main -> page: another window's change. */
+  storage: 'storage',
 } as const;
+
+/** What a page receives once its credential was accepted, before any other message. */
+export interface SessionWelcome {
+  /** A fresh session credential, to present at the next connection. */
+  credential: string;
+  /** The whole UI storage. */
+  storage: Record<string, string>;
+}
+
+/** One change of the UI storage: a text, or null for a removed key. */
+export interface StorageChange {
+  key: string;
+  value: string | null;
+}
+
+export function isStorageChange(value: unknown): value is StorageChange {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as { key?: unknown; value?: unknown };
+  return typeof v.key === 'string' && (typeof v.value === 'string' || v.value === null);
+}
+
+/** Close code of a connection whose credential was refused (unknown, used or expired). */
+export const CLOSE_REFUSED = 4401;
+
+/** Requests larger than this are refused with an answer (the page checks before sending). */
+export const MAX_REQUEST_BYTES = 16 * 1024 * 1024;
+
+export function requestTooLargeMessage(channel: string, bytes: number): string {
+  const mb = (n: number) => `${Math.ceil(n / (1024 * 1024))} MB`;
+  return `The request ${channel} is too large to send (${mb(bytes)}; at most ${mb(MAX_REQUEST_BYTES)})`;
+}
+
+/** Shown when the page's credential was refused: its address was used already, or expired. */
+export const REFUSED_MESSAGE =
+  'This Crewlane address has expired or was already used. Start Crewlane again to open it.';
+
+/** The message of every request that the lost connection leaves unanswered. */
+export const CONNECTION_LOST_MESSAGE = 'The connection to Crewlane was lost';
+
+/** The fragment parameter of a one-time launch address: `http://127.0.0.1:PORT/#k=KEY`. */
+export const LAUNCH_KEY_PARAM = 'k';
 
 /** Path of the bridge's WebSocket endpoint. */
 export const BRIDGE_PATH = '/bridge';

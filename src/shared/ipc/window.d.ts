@@ -1,11 +1,13 @@
 import type { AppearanceApi, LivenessApi } from './appearance.js';
 import type { ServiceBridge } from './serviceBridge.js';
+import type { UiStorageApi } from './uiStorage.js';
 
 declare global {
   interface Window {
     readonly serviceBridge: ServiceBridge;
     readonly appearance: AppearanceApi;
     readonly liveness: LivenessApi;
+    readonly uiStorage: UiStorageApi;
   }
 }
 

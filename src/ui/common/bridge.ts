@@ -1,11 +1,20 @@
 // The one place where screens reach the page globals that the bridge script installs.
-import type { Appearance, AppearanceApi, ServiceBridge } from '../../shared/ipc/index.js';
+import type {
+  Appearance,
+  AppearanceApi,
+  ServiceBridge,
+  UiStorageApi,
+} from '../../shared/ipc/index.js';
 
 export type ThemeName = Appearance;
 export type { ServiceBridge } from '../../shared/ipc/index.js';
 
 // The globals are missing when the page is opened outside the application (or in a unit test).
-type MaybeBridgeWindow = { serviceBridge?: ServiceBridge; appearance?: AppearanceApi };
+type MaybeBridgeWindow = {
+  serviceBridge?: ServiceBridge;
+  appearance?: AppearanceApi;
+  uiStorage?: UiStorageApi;
+};
 
 export function getBridge(): ServiceBridge {
   const bridge = (window as MaybeBridgeWindow).serviceBridge;
@@ -16,6 +25,22 @@ export function getBridge(): ServiceBridge {
 /** The host's appearance relay, when the page runs inside the application. */
 export function getAppearance(): AppearanceApi | undefined {
   return (window as MaybeBridgeWindow).appearance;
+}
+
+// Outside the application the storage lives in memory for the page's lifetime.
+const memory = new Map<string, string>();
+const memoryStorage: UiStorageApi = {
+  getItem: (key) => memory.get(key) ?? null,
+  setItem: (key, value) => void memory.set(key, String(value)),
+  removeItem: (key) => void memory.delete(key),
+};
+
+/**
+ * The UI's local key-value storage, kept by the main process ("themePref",
+ * "dismissedReminders", "dismissed-update-version", screen state). Reads are synchronous.
+ */
+export function getUiStorage(): UiStorageApi {
+  return (window as MaybeBridgeWindow).uiStorage ?? memoryStorage;
 }
 
 /** The message of a failed request, or undefined when it carries none. */

@@ -9,7 +9,6 @@ import { ToneBadge } from './ToneBadge.js';
 afterEach(() => {
   vi.restoreAllMocks();
   document.documentElement.classList.remove('dark');
-  localStorage.clear();
 });
 
 describe('Icon', () => {
@@ -97,7 +96,7 @@ describe('InfoTooltip', () => {
     ['light', '#000000'],
     ['dark', '#d2d2d2'],
   ])('draws the %s variant of the icon', (theme, color) => {
-    localStorage.setItem('themePref', theme);
+    window.uiStorage.setItem('themePref', theme);
     render(<InfoTooltip label="L" content="C" />);
     const icon = screen.getByRole('img', { name: 'Information' });
     expect(icon.querySelector('circle')).toHaveAttribute('stroke', color);

@@ -42,7 +42,6 @@ function Probe() {
 const isDark = () => document.documentElement.classList.contains('dark');
 
 afterEach(() => {
-  localStorage.clear();
   delete (window as Win).appearance;
   document.documentElement.classList.remove('dark');
 });
@@ -55,15 +54,15 @@ describe('theme preference', () => {
     ['system', 'system'],
     ['blue', 'system'],
   ])('stored %j reads as %s', (stored, expected) => {
-    if (stored !== null) localStorage.setItem(THEME_PREF_KEY, stored);
+    if (stored !== null) window.uiStorage.setItem(THEME_PREF_KEY, stored);
     expect(readThemePreference()).toBe(expected);
   });
 
   it('writes an invalid stored value back as "system"', () => {
-    localStorage.setItem(THEME_PREF_KEY, 'blue');
+    window.uiStorage.setItem(THEME_PREF_KEY, 'blue');
     render(<Probe />);
     expect(screen.getByTestId('preference')).toHaveTextContent('system');
-    expect(localStorage.getItem(THEME_PREF_KEY)).toBe('system');
+    expect(window.uiStorage.getItem(THEME_PREF_KEY)).toBe('system');
   });
 
   it('applies and stores a chosen preference at once', async () => {
@@ -72,7 +71,7 @@ describe('theme preference', () => {
     await userEvent.click(screen.getByRole('button', { name: 'dark' }));
     expect(isDark()).toBe(true);
     expect(document.documentElement.style.colorScheme).toBe('dark');
-    expect(localStorage.getItem(THEME_PREF_KEY)).toBe('dark');
+    expect(window.uiStorage.getItem(THEME_PREF_KEY)).toBe('dark');
     await userEvent.click(screen.getByRole('button', { name: 'light' }));
     expect(isDark()).toBe(false);
     expect(screen.getByTestId('effective')).toHaveTextContent('light');

@@ -1,4 +1,4 @@
-import { getAppearance, type ThemeName } from './bridge.js';
+import { getAppearance, getUiStorage, type ThemeName } from './bridge.js';
 
 export type { ThemeName } from './bridge.js';
 export type ThemePreference = 'light' | 'dark' | 'system';
@@ -7,24 +7,15 @@ export const THEME_PREF_KEY = 'themePref';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
-function storage(): Storage | undefined {
-  try {
-    return window.localStorage;
-  } catch {
-    // Storage can be refused (privacy settings); the theme then lives only in memory.
-    return undefined;
-  }
-}
-
 /** A missing or unknown stored value counts as "system". */
 export function readThemePreference(): ThemePreference {
-  const value = storage()?.getItem(THEME_PREF_KEY);
+  const value = getUiStorage().getItem(THEME_PREF_KEY);
   return value === 'light' || value === 'dark' || value === 'system' ? value : 'system';
 }
 
 export function writeThemePreference(preference: ThemePreference): void {
   try {
-    storage()?.setItem(THEME_PREF_KEY, preference);
+    getUiStorage().setItem(THEME_PREF_KEY, preference);
   } catch (error) {
     console.error('Failed to save theme preference:', error);
   }
