@@ -13,6 +13,7 @@ import {
   type Scratch,
   type StartOptions,
 } from '../support/app.js';
+import { REFUSED_MESSAGE } from '../../src/shared/ipc/protocol.js';
 
 /** Starts Crewlane again on the same folders and waits until it has ended and said all. */
 async function startAgain(scratch: Scratch, options: StartOptions = {}) {
@@ -38,14 +39,16 @@ describe.skipIf(!hasChromium)('one instance per data folder', () => {
     expect(second.stdout).toBe(`${line?.[0]}\n`);
     const url = new URL(line?.[1] ?? '');
     expect(url.origin).toBe(first.origin);
-    expect(url.pathname).toBe('/__crewlane/open');
+    expect(url.pathname).toBe('/');
+    expect(url.hash).toMatch(/^#k=./);
     expect(first.child.exitCode).toBeNull();
 
     const a = await openApp(browser, first);
-    const b = await openApp(browser, { ...first, url: url.href });
+    const b = await openApp(browser, { ...first, url: url.href, credential: undefined });
     // The one-time address of the second start is spent.
     const spent = await (await browser.newContext()).newPage();
-    expect((await spent.goto(url.href))?.status()).toBe(403);
+    await spent.goto(url.href);
+    await spent.getByText(REFUSED_MESSAGE).waitFor();
 
     const create = (page: typeof a.page, prefix: string) =>
       page.evaluate(async (p) => {
@@ -82,7 +85,7 @@ describe('one instance per data folder, with windows', () => {
     );
     const args = fs.readFileSync(argsFile, 'utf8').trim().split('\n');
     expect(args.find((x) => x.startsWith('--app='))).toMatch(
-      new RegExp(`^--app=${first.origin}/__crewlane/open\\?k=`),
+      new RegExp(`^--app=(about:blank|${first.origin}/#k=)`),
     );
     expect(first.child.exitCode).toBeNull();
   });
