@@ -34,6 +34,9 @@ transport.onNotification((name, value) => {
       appearance.set(hello.appearance, true);
     }
     errors.enable(hello.errorReporting === true);
+  } else if (name === MESSAGES.dataReplaced) {
+    // Every screen holds records of the old document; start again from the new one.
+    location.reload();
   }
 });
 

@@ -7,6 +7,7 @@ import { startAppearanceRelay } from './appearance.js';
 import { initErrorReporting, isErrorReportingEnabled, reportUiError } from './errorReporting.js';
 import { registerAllIpc } from './ipc/registerAllIpc.js';
 import { isDev } from './isDev.js';
+import { startSnapshotSchedule } from './services/backup/schedule.js';
 import { initializeDefaults } from './storage/initializeDefaults.js';
 import { getAppVersion, scheduleStartupUpdateCheck } from './updateChecker.js';
 import { createWindow, pageBaseUrl } from './window.js';
@@ -53,6 +54,7 @@ try {
   stop(`Crewlane cannot start: ${describe(err)}`);
 }
 
+startSnapshotSchedule();
 registerAllIpc();
 app.openBridge();
 if (noWindow) process.stdout.write(`Crewlane running at ${app.sessionUrl(pageBaseUrl())}\n`);

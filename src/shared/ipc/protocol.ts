@@ -123,6 +123,8 @@ export const MESSAGES = {
   colorScheme: 'colorScheme',
   /** page -> main: an uncaught error of the page, for the error reporter. */
   uiError: 'uiError',
+  /** main -> page: the store document was replaced (a restore); the page reloads. */
+  dataReplaced: 'dataReplaced',
 } as const;
 
 /** Path of the bridge's WebSocket endpoint. */
