@@ -67,6 +67,9 @@ transport.onNotification((name, value) => {
     errors.enable(hello.errorReporting === true);
     // The hello follows the welcome at once: storage and appearance are both in place now.
     startApp();
+  } else if (name === MESSAGES.dataReplaced) {
+    // Every screen holds records of the old document; start again from the new one.
+    location.reload();
   }
 });
 

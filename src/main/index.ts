@@ -9,6 +9,7 @@ import { initErrorReporting, isErrorReportingEnabled, reportUiError } from './er
 import { registerAllIpc } from './ipc/registerAllIpc.js';
 import { isDev } from './isDev.js';
 import { claimStoreFolder, instanceEndpoint, tidyDataFolders } from './singleInstance.js';
+import { startSnapshotSchedule } from './services/backup/schedule.js';
 import { initializeDefaults } from './storage/initializeDefaults.js';
 import { resolveBaseDir } from './storage/storeDocument.js';
 import { getAppVersion, scheduleStartupUpdateCheck } from './updateChecker.js';
@@ -77,6 +78,7 @@ try {
   stop(`Crewlane cannot start: ${describe(err)}`);
 }
 
+startSnapshotSchedule();
 registerAllIpc();
 app.openBridge();
 // The printed address is for a person: a fresh one-time key, which opens one browser tab once.

@@ -49,6 +49,11 @@ export function cacheGet(key: string): unknown {
   return entry.value === undefined ? null : entry.value;
 }
 
+/** Forgets every value (the data they were taken from was replaced). */
+export function clearGenericCache(): void {
+  cache.clear();
+}
+
 export function resetGenericCacheForTests(): void {
   cache = newCache();
 }

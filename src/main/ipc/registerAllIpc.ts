@@ -2,6 +2,7 @@
 // the store is seeded and before the main window is created.
 import { registerAliasIpc } from './alias.js';
 import { registerAssignmentIpc } from './assignment.js';
+import { registerBackupIpc } from './backup.js';
 import { registerFeedbackIpc } from './feedback.js';
 import { registerGoalsIpc } from './goals.js';
 import { registerHelpIpc } from './help.js';
@@ -34,4 +35,5 @@ export function registerAllIpc(): void {
   registerShellIpc();
   registerHelpIpc();
   registerUpdatesIpc();
+  registerBackupIpc();
 }

@@ -62,7 +62,9 @@ export async function safeDecrypt(
   try {
     if (typeof stored !== 'string') throw new Error('The stored value is not text');
     const value = await decryptSecret(Buffer.from(stored, 'base64'));
-    if (store.has(markerKey)) store.delete(markerKey);
+    // Asked again after the wait: a restore meanwhile replaces the open document.
+    const now = getStore();
+    if (now.has(markerKey)) now.delete(markerKey);
     return { success: true, value };
   } catch (err) {
     console.error('Failed to decrypt ' + options.type + ':', err);
@@ -72,7 +74,7 @@ export async function safeDecrypt(
       reason,
       originalKeyExists: true,
     };
-    store.set(markerKey, marker);
+    getStore().set(markerKey, marker);
     return {
       success: false,
       needsMigration: true,

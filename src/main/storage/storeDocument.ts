@@ -83,6 +83,15 @@ export function resetStoreForTests(): void {
   handle = undefined;
 }
 
+/**
+ * Opens the document again from its file, after the file was replaced whole (a restore). Every
+ * cache kept per handle goes with the old one.
+ */
+export function reopenStore(): StoreHandle {
+  handle = undefined;
+  return getStore();
+}
+
 function freshDefaults(): JsonObject {
   return structuredClone(DEFAULTS) as JsonObject;
 }

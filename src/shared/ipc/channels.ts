@@ -33,6 +33,7 @@ export const BRIDGE_OPERATIONS = {
   shell: ['openExternal'],
   help: ['open'],
   updates: ['check', 'getStatus', 'openUrl', 'clearCache'],
+  backup: ['create', 'inspect', 'restore', 'listSnapshots', 'inspectSnapshot', 'restoreSnapshot'],
 } as const satisfies { [N in NamespaceName]: readonly OperationName<N>[] };
 
 // Compile-time proof that the table lists every declared operation.

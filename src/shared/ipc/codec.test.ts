@@ -55,4 +55,13 @@ describe('bridge value encoding', () => {
     const back = roundTrip(a) as Record<string, unknown>;
     expect(back.self).toBe(back);
   });
+
+  it('sends one multi-megabyte text (a backup file) as plain JSON, escapes and all', () => {
+    const text = JSON.stringify({ note: 'line\n"quoted" \u0001 __proto__ é' }, null, 2).repeat(
+      100_000,
+    );
+    const encoded = encodeValue([text]);
+    expect(encoded.startsWith('j')).toBe(true);
+    expect(decodeValue(encoded)).toEqual([text]);
+  });
 });

@@ -161,6 +161,8 @@ export const MESSAGES = {
   renew: 'renew',
   /** page -> main: one change of the UI storage; main -> page: another window's change. */
   storage: 'storage',
+  /** main -> page: the store document was replaced (a restore); the page reloads. */
+  dataReplaced: 'dataReplaced',
 } as const;
 
 /** What a page receives once its credential was accepted, before any other message. */

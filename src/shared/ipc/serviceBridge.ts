@@ -32,6 +32,7 @@ import type {
 } from '../types/goals.js';
 import type { FetchGithubResult, GitHubServerType, PRQuery } from '../types/github.js';
 import type { UpdateInfo } from '../types/updates.js';
+import type { BackupFile, BackupInspection, RestoreResult, SnapshotInfo } from '../types/backup.js';
 import type { OkResult } from './results.js';
 
 type Stamp = 'id' | 'createdAt' | 'updatedAt';
@@ -185,6 +186,20 @@ export interface HelpNamespace {
   open(): Promise<OkResult>;
 }
 
+/** Backups the user holds, restores, and the automatic snapshots. */
+export interface BackupNamespace {
+  /** The whole store document as a backup file (the token left out). */
+  create(): Promise<BackupFile>;
+  /** What a backup file's text holds, or its first problems; changes nothing. */
+  inspect(text: string): Promise<BackupInspection>;
+  /** Replaces all data with the backup's, after saving the current data as a snapshot. */
+  restore(text: string): Promise<RestoreResult>;
+  /** The snapshots, newest first. */
+  listSnapshots(): Promise<SnapshotInfo[]>;
+  inspectSnapshot(name: string): Promise<BackupInspection>;
+  restoreSnapshot(name: string): Promise<RestoreResult>;
+}
+
 export interface ServiceBridge {
   team: RecordNamespace<Team, TeamInput, { id: string } & Partial<TeamInput>>;
   alias: RecordNamespace<Alias, CreateInput<typeof AliasSchema>, UpdateInput<typeof AliasSchema>>;
@@ -214,6 +229,7 @@ export interface ServiceBridge {
   shell: ShellNamespace;
   help: HelpNamespace;
   updates: UpdatesNamespace;
+  backup: BackupNamespace;
 }
 
 export type NamespaceName = keyof ServiceBridge;

@@ -36,7 +36,7 @@ export function emptyEnvelope(): GoalsEnvelopeV2 {
 }
 
 /** Goals stored before `type` existed are development goals; fills them on a copy. */
-function withGoalTypesFilled(raw: unknown): { value: unknown; filled: boolean } {
+export function withGoalTypesFilled(raw: unknown): { value: unknown; filled: boolean } {
   if (!isPlainObject(raw) || !Array.isArray(raw.goals)) return { value: raw, filled: false };
   let filled = false;
   const goals = raw.goals.map((goal: unknown) => {
