@@ -1,5 +1,5 @@
-import { httpGet } from './httpGet.js';
-import { getHttpTimeoutMs } from './settings.js';
+import { getHttpTimeoutMs } from '../main/buildSettings.js';
+import { httpGet } from '../main/net/httpGet.js';
 
 export const MAX_RETRIES2 = 3;
 export const INITIAL_BACKOFF_MS = 1000;

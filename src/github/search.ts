@@ -7,7 +7,7 @@ import { getPRFromCache, makePRCacheKey, OPEN_PR_TTL_SECONDS, setPRInCache } fro
 import { flushPRCacheDocument } from './prCacheDocument.js';
 import { fetchGitHub, MIN_RATE_LIMIT_THRESHOLD } from './restClient.js';
 import { buildSearchQuery } from './searchQuery.js';
-import { getPublicGithubApiUrl } from './settings.js';
+import { getPublicGithubApiUrl } from '../main/buildSettings.js';
 import type { AuthorIndexEntry } from './types.js';
 
 export const MAX_PER_PAGE = 100;
