@@ -3,17 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Layers import one way: shared knows nothing of main, github, bridge or ui; ui never reaches into
-// main or github; bridge sees only the channel table.
-const layer = (files, forbidden, message) => ({
-  files,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      { patterns: [{ regex: `(^|/)(${forbidden.join('|')})(/|$)`, message }] },
-    ],
-  },
-});
+import layers from './eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
@@ -37,20 +27,10 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  layer(
-    ['src/shared/**'],
-    ['main', 'github', 'bridge', 'ui'],
-    'src/shared imports only src/shared.',
-  ),
-  layer(
-    ['src/main/**', 'src/github/**'],
-    ['ui', 'bridge'],
-    'The main process never imports the UI or the bridge script.',
-  ),
-  layer(
-    ['src/bridge/**'],
-    ['main', 'github', 'ui', 'models', 'types', 'utils'],
-    'The bridge script imports only src/shared/ipc.',
-  ),
-  layer(['src/ui/**'], ['main', 'github', 'bridge'], 'A screen talks only to the bridge.'),
+  // Layers import one way (eslint/layers.js says which way).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
+  },
 );

@@ -3,7 +3,7 @@ import { computeGithubApiBaseUrl } from '../shared/utils/githubBaseUrl.js';
 import { readServerSettings, TOKEN_KEY, TOKEN_NAMES } from '../main/storage/preferences.js';
 import { safeDecrypt } from '../main/storage/safeDecrypt.js';
 import { fetchGithubPRsForUser } from './search.js';
-import { getPublicGithubApiUrl } from './settings.js';
+import { getPublicGithubApiUrl } from '../main/buildSettings.js';
 
 export const TOKEN_NOT_CONFIGURED =
   'GitHub token not configured. Please add your GitHub token in preferences.';

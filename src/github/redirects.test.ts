@@ -7,9 +7,9 @@ import {
   startGitHubServer,
   type GitHubTestServer,
 } from '../../test/support/githubServer.js';
-import { fetchTransport } from './fetchTransport.js';
-import { httpGet, type Transport } from './httpGet.js';
-import { nodeTransport } from './nodeTransport.js';
+import { fetchTransport } from '../main/net/fetchTransport.js';
+import { httpGet, type Transport } from '../main/net/httpGet.js';
+import { nodeTransport } from '../main/net/nodeTransport.js';
 import { resetGitHubCachesForTests } from './resetForTests.js';
 import { fetchGitHub, setGitHubClientSleepForTests } from './restClient.js';
 import { fetchGithubPRsForUser } from './search.js';

@@ -1,6 +1,6 @@
-import { httpGet } from './httpGet.js';
-import { nodeTransport } from './nodeTransport.js';
-import { getHttpTimeoutMs } from './settings.js';
+import { getHttpTimeoutMs } from '../main/buildSettings.js';
+import { httpGet } from '../main/net/httpGet.js';
+import { nodeTransport } from '../main/net/nodeTransport.js';
 
 export const MAX_RETRIES2 = 3;
 export const INITIAL_BACKOFF_MS = 1000;

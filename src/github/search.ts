@@ -8,7 +8,7 @@ import { getPRFromCache, makePRCacheKey, setPRInCache } from './prCache.js';
 import { flushPRCacheDocument } from './prCacheDocument.js';
 import { fetchGitHub, MIN_RATE_LIMIT_THRESHOLD } from './restClient.js';
 import { buildSearchQuery } from './searchQuery.js';
-import { getPublicGithubApiUrl } from './settings.js';
+import { getPublicGithubApiUrl } from '../main/buildSettings.js';
 import type { AuthorIndexEntry } from './types.js';
 
 export const MAX_PER_PAGE = 100;

@@ -1,13 +1,11 @@
 // The crash and error reporter. Switched on only when an endpoint is configured
 // (`CL_ERROR_REPORTING_DSN`); otherwise its SDK is not even loaded and nothing leaves the machine.
+import { getErrorReportingDsn } from './buildSettings.js';
 type Sentry = typeof import('@sentry/node');
 
 let sentry: Sentry | undefined;
 
-export function getErrorReportingDsn(): string | undefined {
-  const dsn = process.env.CL_ERROR_REPORTING_DSN?.trim();
-  return dsn ? dsn : undefined;
-}
+export { getErrorReportingDsn } from './buildSettings.js';
 
 export function isErrorReportingEnabled(): boolean {
   return sentry !== undefined;

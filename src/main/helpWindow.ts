@@ -2,19 +2,14 @@
 // the bridge. A second request brings the open one to the front.
 import path from 'node:path';
 import type { OkResult } from '../shared/ipc/results.js';
+import { getDocsBaseUrl } from './buildSettings.js';
 import { app } from './host/app.js';
 import { findChromium, openWithSystem } from './host/browser.js';
 import { ControlledWindow } from './host/controlledWindow.js';
 
-export const DEFAULT_DOCS_URL = 'https://crewlane.app';
+export { DEFAULT_DOCS_URL, getDocsBaseUrl } from './buildSettings.js';
 export const DOCS_START_PATH = '/docs/category/getting-started';
 export const HELP_WINDOW_SIZE = { width: 1200, height: 900 } as const;
-
-/** The documentation site (`CL_DOCS_URL` overrides it), without trailing slashes. */
-export function getDocsBaseUrl(): string {
-  const v = process.env.CL_DOCS_URL?.trim();
-  return (v ? v : DEFAULT_DOCS_URL).replace(/\/+$/, '');
-}
 
 export function helpUrl(): string {
   return getDocsBaseUrl() + DOCS_START_PATH;

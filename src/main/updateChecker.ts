@@ -8,8 +8,8 @@ import type {
   UpdateType,
 } from '../shared/types/updates.js';
 import { isGreaterThan, parseVersion } from '../shared/utils/version.js';
-import { httpGet } from '../github/httpGet.js';
-import { getHttpTimeoutMs } from '../github/settings.js';
+import { getHttpTimeoutMs, getUpdateManifestUrl } from './buildSettings.js';
+import { httpGet } from './net/httpGet.js';
 import { appRoot } from './host/appPaths.js';
 import { getUserDataDir } from './host/userData.js';
 import { writeFileDurable } from './storage/durableWrite.js';
@@ -17,14 +17,9 @@ import { ensurePrivateDir } from './storage/privateFiles.js';
 
 export const CACHE_DURATION_MS = 6 * 60 * 60 * 1000;
 export const UPDATE_CACHE_FILE_NAME = 'update-cache.json';
-/** Placeholder under the project's own domain until releases publish a real manifest. */
-export const DEFAULT_UPDATE_MANIFEST_URL = 'https://crewlane.app/updates/manifest.json';
 export const STARTUP_CHECK_DELAY_MS = 5000;
 
-export function getUpdateManifestUrl(): string {
-  const v = process.env.CL_UPDATE_MANIFEST_URL?.trim();
-  return v ? v : DEFAULT_UPDATE_MANIFEST_URL;
-}
+export { DEFAULT_UPDATE_MANIFEST_URL, getUpdateManifestUrl } from './buildSettings.js';
 
 let appVersion: string | undefined;
 

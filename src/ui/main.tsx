@@ -1,8 +1,9 @@
 // Tokens and base styles come first so that component styles build on them.
-import './common/theme.css';
+import './common/styles/tokens.css';
+import './common/styles/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppShell } from './shell/AppShell.js';
+import { AppShell } from './shell/index.js';
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no root element');

@@ -1,13 +1,12 @@
 import { describe, expect } from 'vitest';
-import { hasChromium, openApp, test } from '../support/app.js';
+import { hasChromium, openApp } from '../support/app.js';
+import { test } from './pages/fixture.js';
 import { eventually, GUARD_PAUSE_MS } from './pages/eventually.js';
 import { seed } from './pages/seed.js';
 import { ShellPage } from './pages/ShellPage.js';
-import { SidebarPage } from './pages/SidebarPage.js';
 
 describe.skipIf(!hasChromium)('shell', () => {
-  test('starts at "Home" with both history buttons disabled', async ({ page }) => {
-    const shell = new ShellPage(page);
+  test('starts at "Home" with both history buttons disabled', async ({ page, shell }) => {
     await shell.heading.waitFor();
     expect(await shell.heading.textContent()).toBe('Home');
     expect(await shell.backButton.isDisabled()).toBe(true);
@@ -19,13 +18,13 @@ describe.skipIf(!hasChromium)('shell', () => {
 
   test('goes back and forward with the buttons and with Control+[ / Control+]', async ({
     page,
+    shell,
+    sidebar,
   }) => {
     await seed(page, {
       teams: ['Platform', 'Mobile'],
       aliases: [{ name: 'Ada Lovelace', github: 'ada', team: 'Platform' }],
     });
-    const shell = new ShellPage(page);
-    const sidebar = new SidebarPage(page);
     const address = page.url();
 
     await sidebar.selectTeam('Platform');
@@ -83,6 +82,8 @@ describe.skipIf(!hasChromium)('shell', () => {
 
   test('deleting the selected contributor returns home; another keeps the screen', async ({
     page,
+    shell,
+    sidebar,
   }) => {
     await seed(page, {
       teams: ['Platform'],
@@ -91,8 +92,6 @@ describe.skipIf(!hasChromium)('shell', () => {
         { name: 'Grace Hopper', github: 'grace' },
       ],
     });
-    const shell = new ShellPage(page);
-    const sidebar = new SidebarPage(page);
     await sidebar.selectContributor('Ada Lovelace');
     await eventually(async () => expect(await shell.heading.textContent()).toBe('Ada Lovelace'));
 
@@ -123,10 +122,12 @@ describe.skipIf(!hasChromium)('shell', () => {
     expect(stored).toEqual([]);
   });
 
-  test('keeps the keyboard inside the delete dialog while it is open', async ({ page }) => {
+  test('keeps the keyboard inside the delete dialog while it is open', async ({
+    page,
+    shell,
+    sidebar,
+  }) => {
     await seed(page, { aliases: [{ name: 'Ada Lovelace', github: 'ada' }] });
-    const shell = new ShellPage(page);
-    const sidebar = new SidebarPage(page);
     await sidebar.askDelete('Ada Lovelace');
     await shell.deleteDialog.waitFor();
     const focusInDialog = () =>
@@ -143,8 +144,10 @@ describe.skipIf(!hasChromium)('shell', () => {
     expect(await sidebar.contributor('Ada Lovelace').count()).toBe(1);
   });
 
-  test('opens the settings menu items and closes the menu on a click outside', async ({ page }) => {
-    const shell = new ShellPage(page);
+  test('opens the settings menu items and closes the menu on a click outside', async ({
+    page,
+    shell,
+  }) => {
     const settings = page.getByRole('button', { name: 'Settings' });
     await settings.click();
     expect(await settings.getAttribute('aria-expanded')).toBe('true');

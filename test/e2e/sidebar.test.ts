@@ -1,13 +1,11 @@
 import { describe, expect } from 'vitest';
-import { hasChromium, test } from '../support/app.js';
+import { hasChromium } from '../support/app.js';
+import { test } from './pages/fixture.js';
 import { eventually } from './pages/eventually.js';
 import { seed } from './pages/seed.js';
-import { ShellPage } from './pages/ShellPage.js';
-import { SidebarPage } from './pages/SidebarPage.js';
 
 describe.skipIf(!hasChromium)('sidebar', () => {
-  test('adds a team, refusing a blank or taken name', async ({ page }) => {
-    const sidebar = new SidebarPage(page);
+  test('adds a team, refusing a blank or taken name', async ({ page, sidebar }) => {
     await sidebar.root.getByText('No teams yet. Click "+ Add Team" to create one.').waitFor();
 
     await sidebar.addTeam('Platform', 'Core services');
@@ -36,9 +34,8 @@ describe.skipIf(!hasChromium)('sidebar', () => {
     expect(teams.map((t) => [t.name, t.description])).toEqual([['Platform', 'Core services']]);
   });
 
-  test('adds and edits a contributor', async ({ page }) => {
+  test('adds and edits a contributor', async ({ page, sidebar }) => {
     await seed(page, { teams: ['Platform'] });
-    const sidebar = new SidebarPage(page);
     const levels = await page.evaluate(() => window.serviceBridge.seniorityLevel.list());
     const level = levels[0];
     if (!level) throw new Error('The store has no seniority levels');
@@ -92,6 +89,8 @@ describe.skipIf(!hasChromium)('sidebar', () => {
 
   test('moves a contributor by dragging its handle onto a team and onto "Unassigned"', async ({
     page,
+    shell,
+    sidebar,
   }) => {
     const { teams } = await seed(page, {
       teams: ['Platform', 'Mobile'],
@@ -101,8 +100,6 @@ describe.skipIf(!hasChromium)('sidebar', () => {
       ],
     });
     const mobile = teams.find((t) => t.name === 'Mobile');
-    const sidebar = new SidebarPage(page);
-    const shell = new ShellPage(page);
     const storedTeam = async (name: string) => {
       const aliases = await page.evaluate(() => window.serviceBridge.alias.list());
       return aliases.find((a) => a.name === name)?.teamId ?? null;
@@ -144,7 +141,10 @@ describe.skipIf(!hasChromium)('sidebar', () => {
     expect(await sidebar.teamGroup('Mobile').getByText('Ada Lovelace').count()).toBe(0);
   });
 
-  test('marks a contributor with pending feedback until it is delivered', async ({ page }) => {
+  test('marks a contributor with pending feedback until it is delivered', async ({
+    page,
+    sidebar,
+  }) => {
     const { aliases } = await seed(page, {
       aliases: [
         { name: 'Ada Lovelace', github: 'ada' },
@@ -153,7 +153,6 @@ describe.skipIf(!hasChromium)('sidebar', () => {
     });
     const ada = aliases.find((a) => a.name === 'Ada Lovelace');
     if (!ada) throw new Error('No contributor');
-    const sidebar = new SidebarPage(page);
     await sidebar.contributor('Ada Lovelace').waitFor();
     expect(await sidebar.pendingMarker('Ada Lovelace').count()).toBe(0);
 

@@ -1,8 +1,5 @@
 // A ServiceBridge wired to the real main-process handlers through the same dispatch and encoding
 // as the application, without a socket: for UI tests under jsdom, on a temporary store.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { createAppearance } from '../../src/bridge/appearance.js';
 import { createServiceBridge } from '../../src/bridge/serviceBridge.js';
 import {
@@ -14,10 +11,10 @@ import { createBridgeSession, type BridgeSession } from '../../src/main/host/dis
 import { ipcMain } from '../../src/main/host/ipcMain.js';
 import { registerAllIpc } from '../../src/main/ipc/registerAllIpc.js';
 import { initializeDefaults } from '../../src/main/storage/initializeDefaults.js';
-import { resetStoreForTests } from '../../src/main/storage/storeDocument.js';
 import type { Appearance, AppearanceApi, LivenessApi } from '../../src/shared/ipc/appearance.js';
 import { MESSAGES } from '../../src/shared/ipc/protocol.js';
 import type { ServiceBridge } from '../../src/shared/ipc/serviceBridge.js';
+import { createTempStore } from './tempStore.js';
 
 export interface InMemoryBridge {
   bridge: ServiceBridge;
@@ -74,11 +71,8 @@ function connectInMemory(onSession: (session: BridgeSession) => void): SocketLik
 export async function createInMemoryBridge(
   options: InMemoryBridgeOptions = {},
 ): Promise<InMemoryBridge> {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'crewlane-ui-'));
-  const storeDir = path.join(root, 'store');
-  process.env.CL_STORE_DIR = storeDir;
-  process.env.CL_USER_DATA_DIR = path.join(root, 'data');
-  resetStoreForTests();
+  const store = createTempStore('crewlane-ui-');
+  const { storeDir } = store;
   if (options.seed !== false) await initializeDefaults();
   ipcMain.clear();
   registerAllIpc();
@@ -118,8 +112,7 @@ export async function createInMemoryBridge(
     },
     close() {
       transport.close();
-      resetStoreForTests();
-      fs.rmSync(root, { recursive: true, force: true });
+      store.remove();
     },
   };
 }

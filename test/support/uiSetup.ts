@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { createUiStorage } from '../../src/bridge/uiStorage.js';
+import { closeTestBridges } from './renderWithBridge.js';
 
 // Every UI test starts with empty UI storage, as the bridge script installs it.
 beforeEach(() => {
@@ -11,3 +12,4 @@ beforeEach(() => {
     writable: false,
   });
 });
+afterEach(() => closeTestBridges());

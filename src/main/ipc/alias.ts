@@ -1,7 +1,6 @@
 import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
 import { createAlias, getAlias, listAliases, removeAlias, updateAlias } from '../storage/store.js';
 import { orNull, removed } from './records.js';
-import { registerNamespace } from './register.js';
 
 export const aliasHandlers = {
   list: () => listAliases(),
@@ -10,7 +9,3 @@ export const aliasHandlers = {
   update: (input) => updateAlias(input),
   remove: removed(removeAlias),
 } satisfies NamespaceHandlers<'alias'>;
-
-export function registerAliasIpc(): void {
-  registerNamespace('alias', aliasHandlers);
-}

@@ -7,7 +7,6 @@ import {
   updateAssignment,
 } from '../storage/store.js';
 import { orNull, removed } from './records.js';
-import { registerNamespace } from './register.js';
 
 export const assignmentHandlers = {
   list: () => listAssignments(),
@@ -16,7 +15,3 @@ export const assignmentHandlers = {
   update: (input) => updateAssignment(input),
   remove: removed(removeAssignment),
 } satisfies NamespaceHandlers<'assignment'>;
-
-export function registerAssignmentIpc(): void {
-  registerNamespace('assignment', assignmentHandlers);
-}

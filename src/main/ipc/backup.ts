@@ -10,7 +10,6 @@ import {
   restoreSnapshot,
 } from '../services/backup/backupService.js';
 import { listSnapshots } from '../services/backup/snapshots.js';
-import { registerNamespace } from './register.js';
 
 /** Tells every open window to reload, once the answer to the restoring request has gone out. */
 function notifyWindows(): void {
@@ -32,6 +31,4 @@ export function createBackupHandlers(onReplaced: () => void = notifyWindows) {
   } satisfies NamespaceHandlers<'backup'>;
 }
 
-export function registerBackupIpc(): void {
-  registerNamespace('backup', createBackupHandlers());
-}
+export const backupHandlers = createBackupHandlers();

@@ -11,7 +11,7 @@ import {
   updateFeedback,
 } from '../storage/store.js';
 import { handleIpcError2 } from './errorMappers.js';
-import { guarded, registerNamespace } from './register.js';
+import { guarded } from './register.js';
 import { requireRecord, requireRecordWithId, requireText, validateAliasId } from './validation.js';
 
 const ID = 'id is required';
@@ -51,7 +51,3 @@ export const feedbackHandlers = {
   }),
   convertToNote: f((id) => convertFeedbackToNote(requireText(id, ID))),
 } satisfies NamespaceHandlers<'feedback'>;
-
-export function registerFeedbackIpc(): void {
-  registerNamespace('feedback', feedbackHandlers);
-}

@@ -23,7 +23,7 @@ import {
   type MilestoneUpdateInput,
 } from '../services/goalsService.js';
 import { handleIpcError } from './errorMappers.js';
-import { guarded, registerNamespace } from './register.js';
+import { guarded } from './register.js';
 import {
   requireArray,
   requireRecord,
@@ -103,7 +103,3 @@ export const goalsHandlers = {
     return listMilestonesByGoal(id, requireText(goalId, GOAL_ID));
   }),
 } satisfies NamespaceHandlers<'goals'>;
-
-export function registerGoalsIpc(): void {
-  registerNamespace('goals', goalsHandlers);
-}

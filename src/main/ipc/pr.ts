@@ -7,7 +7,6 @@ import {
 import { cacheGet, cacheSet } from '../cache/genericCache.js';
 import { getPrEvaluation, listPrEvaluations, removePrEvaluation } from '../storage/store.js';
 import { orNull, removed } from './records.js';
-import { registerNamespace } from './register.js';
 
 export const prHandlers = {
   list: () => listPrEvaluations(),
@@ -20,7 +19,3 @@ export const prHandlers = {
   cacheSet: (key, value, ttlSeconds) => cacheSet(key, value, ttlSeconds),
   fetchGithub: (query) => fetchGithub(query),
 } satisfies NamespaceHandlers<'pr'>;
-
-export function registerPrIpc(): void {
-  registerNamespace('pr', prHandlers);
-}

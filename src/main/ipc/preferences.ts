@@ -11,7 +11,6 @@ import {
   setGithubServerType,
   setGithubToken,
 } from '../storage/preferences.js';
-import { registerNamespace } from './register.js';
 
 export const preferencesHandlers = {
   getGithubToken: () => getGithubToken(),
@@ -25,7 +24,3 @@ export const preferencesHandlers = {
   deleteGithubEnterpriseUrl: () => deleteGithubEnterpriseUrl(),
   getGithubApiBaseUrl: () => getGithubApiBaseUrl(),
 } satisfies NamespaceHandlers<'preferences'>;
-
-export function registerPreferencesIpc(): void {
-  registerNamespace('preferences', preferencesHandlers);
-}

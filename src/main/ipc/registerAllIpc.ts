@@ -1,39 +1,51 @@
-// Registers every bridge operation, namespace by namespace, in the fixed order. Runs once, after
-// the store is seeded and before the main window is created.
-import { registerAliasIpc } from './alias.js';
-import { registerAssignmentIpc } from './assignment.js';
-import { registerBackupIpc } from './backup.js';
-import { registerFeedbackIpc } from './feedback.js';
-import { registerGoalsIpc } from './goals.js';
-import { registerHelpIpc } from './help.js';
-import { registerPrIpc } from './pr.js';
-import { registerPreferencesIpc } from './preferences.js';
-import { registerReminderRulesIpc } from './reminderRules.js';
-import { registerReportIpc } from './report.js';
-import { registerSeniorityLevelIpc } from './seniorityLevel.js';
-import { registerSentimentIpc } from './sentiment.js';
-import { registerShellIpc } from './shell.js';
-import { registerSkillAssessmentIpc } from './skillAssessment.js';
-import { registerSkillCategoryIpc } from './skillCategory.js';
-import { registerTeamIpc } from './team.js';
-import { registerUpdatesIpc } from './updates.js';
+// Registers every bridge operation, namespace by namespace, in the channel table's order. Runs
+// once, after the store is seeded and before the main window is created.
+import { NAMESPACE_ORDER } from '../../shared/ipc/channels.js';
+import type { NamespaceHandlers, NamespaceName } from '../../shared/ipc/serviceBridge.js';
+import { aliasHandlers } from './alias.js';
+import { assignmentHandlers } from './assignment.js';
+import { backupHandlers } from './backup.js';
+import { feedbackHandlers } from './feedback.js';
+import { goalsHandlers } from './goals.js';
+import { helpHandlers } from './help.js';
+import { prHandlers } from './pr.js';
+import { preferencesHandlers } from './preferences.js';
+import { registerNamespace } from './register.js';
+import { reminderRulesHandlers } from './reminderRules.js';
+import { reportHandlers } from './report.js';
+import { seniorityLevelHandlers } from './seniorityLevel.js';
+import { sentimentHandlers } from './sentiment.js';
+import { shellHandlers } from './shell.js';
+import { skillAssessmentHandlers } from './skillAssessment.js';
+import { skillCategoryHandlers } from './skillCategory.js';
+import { teamHandlers } from './team.js';
+import { updatesHandlers } from './updates.js';
+
+/** The handlers of every namespace: a namespace left out, or a handler missing, fails to compile. */
+export const IPC_HANDLERS: { readonly [N in NamespaceName]: NamespaceHandlers<N> } = {
+  team: teamHandlers,
+  alias: aliasHandlers,
+  goals: goalsHandlers,
+  assignment: assignmentHandlers,
+  feedback: feedbackHandlers,
+  pr: prHandlers,
+  report: reportHandlers,
+  skillCategory: skillCategoryHandlers,
+  skillAssessment: skillAssessmentHandlers,
+  seniorityLevel: seniorityLevelHandlers,
+  reminderRules: reminderRulesHandlers,
+  sentiment: sentimentHandlers,
+  preferences: preferencesHandlers,
+  shell: shellHandlers,
+  help: helpHandlers,
+  updates: updatesHandlers,
+  backup: backupHandlers,
+};
+
+function registerOne<N extends NamespaceName>(ns: N): void {
+  registerNamespace(ns, IPC_HANDLERS[ns]);
+}
 
 export function registerAllIpc(): void {
-  registerTeamIpc();
-  registerAliasIpc();
-  registerGoalsIpc();
-  registerAssignmentIpc();
-  registerFeedbackIpc();
-  registerPrIpc();
-  registerReportIpc();
-  registerSkillCategoryIpc();
-  registerSkillAssessmentIpc();
-  registerSeniorityLevelIpc();
-  registerReminderRulesIpc();
-  registerSentimentIpc();
-  registerPreferencesIpc();
-  registerShellIpc();
-  registerHelpIpc();
-  registerUpdatesIpc();
-  registerBackupIpc();
+  for (const ns of NAMESPACE_ORDER) registerOne(ns);
 }

@@ -8,7 +8,6 @@ import {
   updateReminderRules,
 } from '../storage/store.js';
 import { orNull, removed } from './records.js';
-import { registerNamespace } from './register.js';
 
 export const reminderRulesHandlers = {
   list: () => listReminderRules(),
@@ -18,7 +17,3 @@ export const reminderRulesHandlers = {
   remove: removed(removeReminderRules),
   getDefault: () => getDefaultReminderRules(),
 } satisfies NamespaceHandlers<'reminderRules'>;
-
-export function registerReminderRulesIpc(): void {
-  registerNamespace('reminderRules', reminderRulesHandlers);
-}

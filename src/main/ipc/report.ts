@@ -6,7 +6,6 @@ import {
   removeReportSpec,
 } from '../storage/store.js';
 import { orNull, removed } from './records.js';
-import { registerNamespace } from './register.js';
 
 export const reportHandlers = {
   list: () => listReportSpecs(),
@@ -14,7 +13,3 @@ export const reportHandlers = {
   create: (input) => createReportSpec(input),
   remove: removed(removeReportSpec),
 } satisfies NamespaceHandlers<'report'>;
-
-export function registerReportIpc(): void {
-  registerNamespace('report', reportHandlers);
-}

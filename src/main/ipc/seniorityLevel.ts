@@ -7,7 +7,6 @@ import {
   updateSeniorityLevel,
 } from '../storage/store.js';
 import { orNull, removed } from './records.js';
-import { registerNamespace } from './register.js';
 
 export const seniorityLevelHandlers = {
   list: () => listSeniorityLevels(),
@@ -16,7 +15,3 @@ export const seniorityLevelHandlers = {
   update: (input) => updateSeniorityLevel(input),
   remove: removed(removeSeniorityLevel),
 } satisfies NamespaceHandlers<'seniorityLevel'>;
-
-export function registerSeniorityLevelIpc(): void {
-  registerNamespace('seniorityLevel', seniorityLevelHandlers);
-}

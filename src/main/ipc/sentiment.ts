@@ -9,7 +9,7 @@ import {
   updateSentiment,
 } from '../storage/sentiment.js';
 import { handleIpcError3 } from './errorMappers.js';
-import { guarded, registerNamespace } from './register.js';
+import { guarded } from './register.js';
 import {
   requireNumberBetween,
   requireRecord,
@@ -46,7 +46,3 @@ export const sentimentHandlers = {
   list: s(() => listSentiments()),
   listByAlias: s((aliasId) => listSentimentsByAlias(validateAliasId(aliasId))),
 } satisfies NamespaceHandlers<'sentiment'>;
-
-export function registerSentimentIpc(): void {
-  registerNamespace('sentiment', sentimentHandlers);
-}

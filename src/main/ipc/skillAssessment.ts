@@ -7,7 +7,6 @@ import {
   updateSkillsAssessment,
 } from '../storage/store.js';
 import { orNull, removed } from './records.js';
-import { registerNamespace } from './register.js';
 
 export const skillAssessmentHandlers = {
   getByAlias: orNull(getSkillsAssessmentByAlias),
@@ -16,7 +15,3 @@ export const skillAssessmentHandlers = {
   updateCompetency: (assessmentId, input) => updateSkillCompetency(assessmentId, input),
   remove: removed(removeSkillsAssessment),
 } satisfies NamespaceHandlers<'skillAssessment'>;
-
-export function registerSkillAssessmentIpc(): void {
-  registerNamespace('skillAssessment', skillAssessmentHandlers);
-}

@@ -7,7 +7,6 @@ import {
   updateSkillCategory,
 } from '../storage/store.js';
 import { orNull, removed } from './records.js';
-import { registerNamespace } from './register.js';
 
 export const skillCategoryHandlers = {
   list: () => listSkillCategories(),
@@ -16,7 +15,3 @@ export const skillCategoryHandlers = {
   update: (input) => updateSkillCategory(input),
   remove: removed(removeSkillCategory),
 } satisfies NamespaceHandlers<'skillCategory'>;
-
-export function registerSkillCategoryIpc(): void {
-  registerNamespace('skillCategory', skillCategoryHandlers);
-}

@@ -1,7 +1,6 @@
 import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
 import { openExternalUrl } from '../links.js';
 import { checkForUpdates, clearUpdateCache, getCachedUpdateStatus } from '../updateChecker.js';
-import { registerNamespace } from './register.js';
 
 export const updatesHandlers = {
   check: (forceRefresh) => checkForUpdates(forceRefresh === true),
@@ -10,7 +9,3 @@ export const updatesHandlers = {
   openUrl: (url) => openExternalUrl(url, undefined, 'Failed to open URL:', 'Failed to open URL'),
   clearCache: () => clearUpdateCache(),
 } satisfies NamespaceHandlers<'updates'>;
-
-export function registerUpdatesIpc(): void {
-  registerNamespace('updates', updatesHandlers);
-}

@@ -1,6 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { getStore, resetStoreForTests } from '../storage/storeDocument.js';
 import {
   createAliasGoalV2,
@@ -17,20 +15,21 @@ import {
   updateGoalV2,
   updateMilestone,
 } from './goalsService.js';
+import { createTempStore, type TempStore } from '../../../test/support/tempStore.js';
 
 const TEAM = 'tm_1';
 const ALIAS = 'al_1';
 
+let store: TempStore;
 beforeEach(() => {
-  process.env.CL_STORE_DIR = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-goals-'));
-  resetStoreForTests();
+  store = createTempStore('cl-goals-');
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  fs.rmSync(process.env.CL_STORE_DIR as string, { recursive: true, force: true });
+  store.remove();
 });
 
 const storedText = () => fs.readFileSync(getStore().filePath, 'utf8');

@@ -1,4 +1,4 @@
-import { getPublicGithubApiUrl } from '../../github/settings.js';
+import { getPublicGithubApiUrl } from '../buildSettings.js';
 import { GitHubServerType, isGitHubServerType } from '../../shared/types/github.js';
 import type { OkResult } from '../../shared/ipc/index.js';
 import {

@@ -7,9 +7,9 @@ import type {
 } from '../../shared/models/index.js';
 import { REMINDER_RULE_DEFAULTS, type ReminderRuleField } from '../../shared/models/index.js';
 import type { GoalV2 } from '../../shared/types/goals.js';
-import { localDaysBefore } from '../common/calendarDays.js';
-import { formatRelativeTime } from '../common/dates.js';
-import type { IconName } from '../common/iconNames.js';
+import { localDaysBefore } from '../common/index.js';
+import { formatRelativeTime } from '../common/index.js';
+import type { IconName } from '../common/index.js';
 
 export type ReminderType = 'pr' | 'feedback' | 'career_goal' | 'development_goal' | 'sentiment';
 

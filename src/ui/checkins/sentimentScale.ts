@@ -1,5 +1,5 @@
-import type { IconName } from '../common/iconNames.js';
-import type { Tone } from '../common/tone.js';
+import type { IconName } from '../common/index.js';
+import type { Tone } from '../common/index.js';
 
 /** One face of the mood scale; the tone carries its colour (red, blue, green). */
 export interface SentimentFace {

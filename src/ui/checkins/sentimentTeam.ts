@@ -1,6 +1,6 @@
 import type { Alias, Sentiment } from '../../shared/models/index.js';
-import { isInLocalDateRange, localDateDaysAgo, todayLocalDate } from '../common/dates.js';
-import { formatFixed, roundHalfUp } from '../common/rounding.js';
+import { isInLocalDateRange, localDateDaysAgo, todayLocalDate } from '../common/index.js';
+import { formatFixed, roundHalfUp } from '../common/index.js';
 import { SENTIMENT_FACES, teamMood, type SentimentFace } from './sentimentScale.js';
 
 /** The range choice of the team panel, in its order. */

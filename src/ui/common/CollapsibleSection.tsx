@@ -1,5 +1,6 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from './Icon.js';
+import './CollapsibleSection.css';
 
 export type CollapsibleSectionProps = {
   id: string;

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { findBoundingBox, placeTooltip, type TooltipPlacement } from './tooltipPlacement.js';
 import { useThemeController } from './useThemeController.js';
+import './InfoTooltip.css';
 
 /** A lower-case i in a circle; black on light pages, light grey on dark ones. */
 function InfoIcon({ color }: { color: string }) {

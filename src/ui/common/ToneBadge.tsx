@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon } from './Icon.js';
 import type { IconName } from './iconNames.js';
 import { toneClass, type Tone } from './tone.js';
+import './ToneBadge.css';
 
 export type ToneBadgeProps = {
   tone: Tone | (string & {});

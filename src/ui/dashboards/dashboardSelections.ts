@@ -6,7 +6,7 @@ import type {
   SkillsAssessment,
 } from '../../shared/models/index.js';
 import type { GoalV2 } from '../../shared/types/goals.js';
-import type { Tone } from '../common/tone.js';
+import type { Tone } from '../common/index.js';
 
 /** How many entries each dashboard list shows before its "+{n} more" line. */
 export const DASHBOARD_LIMITS = { goals: 3, prs: 5, feedback: 5, skills: 5 } as const;

@@ -4,7 +4,7 @@ import type {
   SkillCategory,
   SkillsAssessment,
 } from '../../shared/models/index.js';
-import { formatFixed, roundHalfUp } from '../common/rounding.js';
+import { formatFixed, roundHalfUp } from '../common/index.js';
 
 export interface TeamSkillEntry {
   skillId: string;

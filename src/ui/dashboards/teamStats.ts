@@ -1,12 +1,12 @@
 import type { Alias, Feedback, PrEvaluation } from '../../shared/models/index.js';
 import type { GoalV2, Milestone } from '../../shared/types/goals.js';
-import { localDaysBefore } from '../common/calendarDays.js';
+import { localDaysBefore } from '../common/index.js';
 import {
   formatDate,
   isInLocalDateRange,
   localDateDaysAgo,
   todayLocalDate,
-} from '../common/dates.js';
+} from '../common/index.js';
 
 /** The period choice of the contributor summary, in its order. */
 export const SUMMARY_PERIODS = [

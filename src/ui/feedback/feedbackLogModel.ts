@@ -1,6 +1,6 @@
 import type { Alias, Feedback } from '../../shared/models/index.js';
-import { FALLBACK_CONTRIBUTOR_COLOR } from '../common/palette.js';
-import { feedbackStateLabel, feedbackVibeLabel } from '../common/labels.js';
+import { FALLBACK_CONTRIBUTOR_COLOR } from '../common/index.js';
+import { feedbackStateLabel, feedbackVibeLabel } from '../common/index.js';
 import { CARD_TEXTS } from './feedbackTexts.js';
 
 /** What the log's body shows, from the table of cases. */

@@ -6,8 +6,8 @@ import type {
   ItemType,
 } from '../../shared/models/index.js';
 import type { CreateInput, UpdateInput } from '../../shared/ipc/serviceBridge.js';
-import type { IconName } from '../common/iconNames.js';
-import type { Tone } from '../common/tone.js';
+import type { IconName } from '../common/index.js';
+import type { Tone } from '../common/index.js';
 import type { FeedbackFormResult } from './feedbackFormModel.js';
 import { MENU_TEXTS } from './feedbackTexts.js';
 

@@ -1,5 +1,5 @@
 import type { Milestone } from '../../shared/types/goals.js';
-import type { IconName } from '../common/iconNames.js';
+import type { IconName } from '../common/index.js';
 import { CARD_TEXTS, GOAL_MENU_TEXTS, MILESTONE_TEXTS } from './goalsTexts.js';
 import { completedDateOf } from './milestoneFormModel.js';
 

@@ -1,4 +1,4 @@
-import { dateInputToTimestamp } from '../common/dates.js';
+import { dateInputToTimestamp } from '../common/index.js';
 import { formatGoalDate, formatShortGoalDate } from './goalDates.js';
 
 describe('goal dates', () => {

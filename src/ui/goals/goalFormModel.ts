@@ -5,8 +5,8 @@ import {
   type GoalUpdateInput,
   type GoalV2,
 } from '../../shared/types/goals.js';
-import { dateInputToTimestamp, timestampToDateInput } from '../common/dates.js';
-import { goalStatusLabel } from '../common/labels.js';
+import { dateInputToTimestamp, timestampToDateInput } from '../common/index.js';
+import { goalStatusLabel } from '../common/index.js';
 import type { GoalScope } from './goalsBoardModel.js';
 import { GOAL_FORM_TEXTS } from './goalsTexts.js';
 

@@ -1,5 +1,5 @@
-import { goalStatusLabel, goalStatusTone } from '../common/labels.js';
-import type { Tone } from '../common/tone.js';
+import { goalStatusLabel, goalStatusTone } from '../common/index.js';
+import type { Tone } from '../common/index.js';
 
 export interface StatusBadge {
   label: string;

@@ -4,7 +4,7 @@ import type {
   MilestoneStatus,
   MilestoneUpdateInput,
 } from '../../shared/types/goals.js';
-import { dateInputToTimestamp, timestampToDateInput } from '../common/dates.js';
+import { dateInputToTimestamp, timestampToDateInput } from '../common/index.js';
 import { MILESTONE_TEXTS } from './goalsTexts.js';
 
 export interface MilestoneFormValues {

@@ -1,5 +1,5 @@
 import type { MilestoneStatus } from '../../shared/types/goals.js';
-import type { Tone } from '../common/tone.js';
+import type { Tone } from '../common/index.js';
 
 const LABELS: Record<MilestoneStatus, string> = {
   not_started: 'Not Started',

@@ -1,6 +1,6 @@
 // The competency rating scale as the reports need it (labels, tones and the team bars' colours).
-import type { Tone } from '../common/tone.js';
-import { ratingLabel, ratingTone } from '../skills/ratingScale.js';
+import type { Tone } from '../common/index.js';
+import { ratingLabel, ratingTone } from '../skills/index.js';
 
 export interface CompetencyRatingLevel {
   rating: 0 | 1 | 2 | 3 | 4;

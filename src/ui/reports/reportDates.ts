@@ -1,4 +1,4 @@
-import { formatDate } from '../common/dates.js';
+import { formatDate } from '../common/index.js';
 
 const OPTIONS = { year: 'numeric', month: 'short', day: 'numeric' } as const;
 

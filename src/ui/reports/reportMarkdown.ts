@@ -6,7 +6,7 @@ import type {
   SkillsAssessment,
 } from '../../shared/models/index.js';
 import type { GoalV2, Milestone } from '../../shared/types/goals.js';
-import { safeFileName } from '../common/fileName.js';
+import { safeFileName } from '../common/index.js';
 import { competencyRatingLabel } from './competencyRating.js';
 import { reportDateFormat, type ReportDateFormat } from './reportDates.js';
 import { contributorInitials, splitCareerGoals, type ReportRange } from './reportSelection.js';

@@ -6,8 +6,8 @@ import type {
   SkillsAssessment,
 } from '../../shared/models/index.js';
 import type { Milestone } from '../../shared/types/goals.js';
-import { formatFixed, roundHalfUp } from '../common/rounding.js';
-import type { Tone } from '../common/tone.js';
+import { formatFixed, roundHalfUp } from '../common/index.js';
+import type { Tone } from '../common/index.js';
 import { competencyRatingLabel, competencyRatingTone } from './competencyRating.js';
 
 /** Milestones in ascending `order` (equal orders keep their listing order). */

@@ -1,6 +1,6 @@
 import type { Alias, Feedback, PrEvaluation } from '../../shared/models/index.js';
 import type { GoalV2 } from '../../shared/types/goals.js';
-import { isInLocalDateRange, localDateMonthsAgo, todayLocalDate } from '../common/dates.js';
+import { isInLocalDateRange, localDateMonthsAgo, todayLocalDate } from '../common/index.js';
 
 /** The two date fields, as YYYY-MM-DD texts. */
 export interface ReportRange {

@@ -7,8 +7,8 @@ import type {
   Team,
 } from '../../shared/models/index.js';
 import type { GoalV2, Milestone } from '../../shared/types/goals.js';
-import { safeFileName } from '../common/fileName.js';
-import { feedbackVibeLabel } from '../common/labels.js';
+import { safeFileName } from '../common/index.js';
+import { feedbackVibeLabel } from '../common/index.js';
 import { reportDateFormat, type ReportDateFormat } from './reportDates.js';
 import {
   goalBlockLines,

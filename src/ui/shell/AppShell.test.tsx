@@ -1,34 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { createInMemoryBridge, type InMemoryBridge } from '../../../test/support/inMemoryBridge.js';
-import type { ServiceBridge } from '../common/index.js';
+import {
+  installTestBridge,
+  type BridgeHarness,
+  type BridgeOverrides,
+} from '../../../test/support/renderWithBridge.js';
 import { AppShell } from './AppShell.js';
 
-type Overrides = { [K in keyof ServiceBridge]?: Partial<ServiceBridge[K]> };
+type Overrides = BridgeOverrides;
 
-let b: InMemoryBridge;
+let b: BridgeHarness;
 let calls: string[];
-
-/** The real bridge, counting calls, with some operations replaced. */
-function install(overrides: Overrides = {}): ServiceBridge {
-  const wrapped: Record<string, unknown> = {};
-  for (const [ns, ops] of Object.entries(b.bridge)) {
-    const nsOverrides = (overrides as Record<string, Record<string, unknown>>)[ns] ?? {};
-    const out: Record<string, unknown> = {};
-    for (const [op, fn] of Object.entries(ops as Record<string, (...a: unknown[]) => unknown>)) {
-      const impl = (nsOverrides[op] as typeof fn | undefined) ?? fn;
-      out[op] = (...args: unknown[]) => {
-        calls.push(`${ns}.${op}`);
-        return impl(...args);
-      };
-    }
-    wrapped[ns] = out;
-  }
-  const bridge = wrapped as unknown as ServiceBridge;
-  Object.defineProperty(window, 'serviceBridge', { value: bridge, configurable: true });
-  Object.defineProperty(window, 'appearance', { value: b.appearance, configurable: true });
-  return bridge;
-}
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 // Person-paced: a move within 50 ms of the host's history event is not echoed to the host.
@@ -40,7 +22,7 @@ const backButton = () => screen.getByRole('button', { name: 'Go back' });
 const forwardButton = () => screen.getByRole('button', { name: 'Go forward' });
 
 async function renderShell(overrides: Overrides = {}) {
-  install(overrides);
+  b.override(overrides);
   const user = userEvent.setup();
   render(<AppShell />);
   await waitFor(() => expect(sidebar().queryByText('Loading...')).toBeNull());
@@ -48,13 +30,12 @@ async function renderShell(overrides: Overrides = {}) {
 }
 
 beforeEach(async () => {
-  calls = [];
-  b = await createInMemoryBridge();
+  b = await installTestBridge();
+  calls = b.calls;
   window.history.replaceState(null, '');
 });
 
 afterEach(() => {
-  b.close();
   vi.restoreAllMocks();
 });
 
@@ -200,7 +181,7 @@ describe('AppShell delete confirmation', () => {
 
   async function askDelete(user: ReturnType<typeof userEvent.setup>, name: string) {
     const item = sidebar().getByRole('button', { name }).closest('li') as HTMLElement;
-    await user.click(within(item).getByRole('button', { name: 'Options' }));
+    await user.click(within(item).getByRole('button', { name: `Options for ${name}` }));
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
     return screen.getByRole('dialog', { name: 'Delete Contributor' });
   }
@@ -260,7 +241,7 @@ describe('AppShell settings menu', () => {
 
     // A change made while the dialog is open shows once it closes.
     await b.bridge.team.create({ name: 'Made elsewhere' });
-    calls = [];
+    calls.length = 0;
     await user.click(within(dialog).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await sidebar().findByRole('button', { name: 'Made elsewhere' })).toBeInTheDocument();

@@ -1,25 +1,15 @@
-import {
-  ContributorDashboard,
-  ContributorReport,
-  FeedbackLog,
-  GoalsBoard,
-  HomeOverview,
-  PRReviewScreen,
-  SkillsAssessmentView,
-  TeamDashboard,
-  TeamReport,
-  TeamSkillsAnalysis,
-} from './contentScreens.js';
+import { Fragment } from 'react';
 import type { NavigationState, NavigationTab } from './navigation.js';
+import { HOME_SCREEN, screenFor } from './screens.js';
 
 export type ContentAreaProps = {
   state: NavigationState;
   onSelectTeamGoals(teamId: string): void;
   onAliasCreated(): void;
-  onChangeTab(tab: NavigationTab): void;
+  onChangeTab(tab: NavigationTab | null): void;
 };
 
-/** Picks the screen for the present state; each screen loads its own data from the id. */
+/** Draws the table's screen for the present state; each screen loads its own data from the id. */
 export function ContentArea({
   state,
   onSelectTeamGoals,
@@ -28,33 +18,13 @@ export function ContentArea({
 }: ContentAreaProps) {
   const { selection, activeTab } = state;
   if (selection === null) {
-    return <HomeOverview onSelectTeam={onSelectTeamGoals} onAliasCreated={onAliasCreated} />;
+    return <>{HOME_SCREEN.render({ onSelectTeam: onSelectTeamGoals, onAliasCreated })}</>;
   }
-  const { id } = selection;
-  if (selection.type === 'alias') {
-    switch (activeTab) {
-      case 'goals':
-        return <GoalsBoard individualId={id} scope="alias" />;
-      case 'skills':
-        return <SkillsAssessmentView aliasId={id} />;
-      case 'feedback':
-        return <FeedbackLog aliasId={id} />;
-      case 'pr-review':
-        return <PRReviewScreen aliasId={id} />;
-      case 'report':
-        return <ContributorReport aliasId={id} />;
-      default:
-        return <ContributorDashboard aliasId={id} onChangeTab={onChangeTab} />;
-    }
-  }
-  switch (activeTab) {
-    case 'goals':
-      return <GoalsBoard individualId={id} scope="team" />;
-    case 'skills':
-      return <TeamSkillsAnalysis teamId={id} />;
-    case 'report':
-      return <TeamReport teamId={id} />;
-    default:
-      return <TeamDashboard teamId={id} onChangeTab={onChangeTab} />;
-  }
+  const row = screenFor(selection.type, activeTab);
+  // A key per selection and tab: a new id is a new screen, with no state carried over.
+  return (
+    <Fragment key={`${selection.type}:${selection.id}:${activeTab ?? ''}`}>
+      {row?.render({ id: selection.id, onChangeTab })}
+    </Fragment>
+  );
 }

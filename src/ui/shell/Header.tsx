@@ -1,7 +1,7 @@
 import type { Alias, Team } from '../../shared/models/index.js';
-import { FALLBACK_CONTRIBUTOR_COLOR, Icon } from '../common/index.js';
+import { FALLBACK_CONTRIBUTOR_COLOR, Icon, TruncatedText } from '../common/index.js';
 import type { NavigationTab } from './navigation.js';
-import { ALIAS_TABS, TEAM_TABS, type TabDef } from './tabs.js';
+import { tabsFor, type HeaderTab } from './screens.js';
 
 export type HeaderProps = {
   canGoBack: boolean;
@@ -22,7 +22,7 @@ function Tabs({
   activeTab,
   onTab,
 }: {
-  tabs: readonly TabDef[];
+  tabs: readonly HeaderTab[];
   activeTab: NavigationTab | null;
   onTab(tab: NavigationTab): void;
 }) {
@@ -59,10 +59,10 @@ export function Header(props: HeaderProps) {
             <span className="header-title__team-icon" aria-hidden="true">
               <Icon name="PEOPLE" size={16} />
             </span>
-            <span className="header-title__text">{team.name}</span>
+            <TruncatedText className="header-title__text" text={team.name} />
           </button>
         </h1>
-        <Tabs tabs={TEAM_TABS} activeTab={activeTab} onTab={onTab} />
+        <Tabs tabs={tabsFor('team')} activeTab={activeTab} onTab={onTab} />
       </>
     );
   } else if (alias) {
@@ -80,10 +80,10 @@ export function Header(props: HeaderProps) {
               aria-hidden="true"
               style={{ background: alias.color || FALLBACK_CONTRIBUTOR_COLOR }}
             />
-            <span className="header-title__text">{alias.name}</span>
+            <TruncatedText className="header-title__text" text={alias.name} />
           </button>
         </h1>
-        <Tabs tabs={ALIAS_TABS} activeTab={activeTab} onTab={onTab} />
+        <Tabs tabs={tabsFor('alias')} activeTab={activeTab} onTab={onTab} />
       </>
     );
   } else {

@@ -1,6 +1,6 @@
-import { useCallback, useId, useMemo, useRef } from 'react';
-import { Icon, useClickOutside } from '../common/index.js';
-import { SETTINGS_ITEMS, type SettingsKind } from './settingsKinds.js';
+import { useId } from 'react';
+import { Icon, useMenu } from '../common/index.js';
+import { SETTINGS_DIALOGS, type SettingsKind } from './settingsDialogs.js';
 
 export type SettingsMenuProps = {
   open: boolean;
@@ -12,23 +12,30 @@ export type SettingsMenuProps = {
 };
 
 export function SettingsMenu({ open, expanded, onToggle, onClose, onChoose }: SettingsMenuProps) {
-  const rootRef = useRef<HTMLDivElement>(null);
-  const refs = useMemo(() => [rootRef], []);
+  const menu = useMenu({ open, onToggle, onClose });
   const menuId = useId();
-  const close = useCallback(() => onClose(), [onClose]);
-  useClickOutside(refs, open, close);
 
   return (
-    <div className="settings-menu" ref={rootRef}>
+    <div className="settings-menu" ref={menu.rootRef}>
       {open ? (
-        <div className="settings-menu__popup" role="menu" id={menuId} aria-label="Settings">
-          {SETTINGS_ITEMS.map(({ kind, label }) => (
+        <div
+          className="settings-menu__popup"
+          role="menu"
+          id={menuId}
+          aria-label="Settings"
+          {...menu.menuProps}
+        >
+          {SETTINGS_DIALOGS.map(({ kind, label }) => (
             <button
               key={kind}
               type="button"
               role="menuitem"
               className="menu-item"
-              onClick={() => onChoose(kind)}
+              onClick={() => {
+                // Focus goes back to the button first, so the dialog gives it back there.
+                menu.buttonRef.current?.focus();
+                onChoose(kind);
+              }}
             >
               {label}
             </button>
@@ -36,6 +43,7 @@ export function SettingsMenu({ open, expanded, onToggle, onClose, onChoose }: Se
         </div>
       ) : null}
       <button
+        ref={menu.buttonRef}
         type="button"
         className={
           expanded
@@ -47,7 +55,7 @@ export function SettingsMenu({ open, expanded, onToggle, onClose, onChoose }: Se
         aria-controls={open ? menuId : undefined}
         aria-label={expanded ? undefined : 'Settings'}
         title={expanded ? undefined : 'Settings'}
-        onClick={onToggle}
+        onClick={menu.toggle}
       >
         <Icon name="SETTINGS" size={18} />
         {expanded ? <span>Settings</span> : null}

@@ -135,17 +135,64 @@ describe('NavigationHistory', () => {
     expect(calls).toHaveLength(pushes);
   });
 
-  it('takes the first equal element of the past', () => {
+  it('takes the equal entry nearest the present one when the host moves on its own', () => {
     const { history, view } = setup();
     history.navigate(team('tm_a'));
     history.navigate(HOME_STATE);
     history.navigate(team('tm_b'));
     history.handleHostEntry({ navigationState: HOME_STATE });
     expect(view()).toEqual({
+      past: [HOME_STATE, team('tm_a')],
+      present: HOME_STATE,
+      future: [team('tm_b')],
+    });
+  });
+
+  it('keeps the earlier team behind a revisited home: Home, A, Home, B, then Back', () => {
+    const { history, view, calls } = setup();
+    history.navigate(team('tm_a'));
+    history.navigate(HOME_STATE);
+    history.navigate(team('tm_b'));
+    history.goBack();
+    history.handleHostEntry({ navigationState: HOME_STATE });
+    expect(view()).toEqual({
+      past: [HOME_STATE, team('tm_a')],
+      present: HOME_STATE,
+      future: [team('tm_b')],
+    });
+    expect(history.canGoBack).toBe(true);
+    history.goBack();
+    history.handleHostEntry({ navigationState: team('tm_a') });
+    expect(history.state).toEqual(team('tm_a'));
+    expect(calls.filter((c) => c === 'back')).toHaveLength(2);
+  });
+
+  it('asks the host for every one of three quick Back presses and skips their late echoes', () => {
+    const { history, view, calls } = setup();
+    history.navigate(team('tm_a'));
+    history.navigate(team('tm_b'));
+    history.navigate(team('tm_c'));
+    history.goBack();
+    history.goBack();
+    history.handleHostEntry({ navigationState: team('tm_b') });
+    history.goBack();
+    history.handleHostEntry({ navigationState: team('tm_a') });
+    history.handleHostEntry({ navigationState: HOME_STATE });
+    expect(view()).toEqual({
       past: [],
       present: HOME_STATE,
-      future: [team('tm_a'), HOME_STATE, team('tm_b')],
+      future: [team('tm_a'), team('tm_b'), team('tm_c')],
     });
+    expect(calls.filter((c) => c === 'back')).toHaveLength(3);
+  });
+
+  it('ignores a host event for the entry it already shows', () => {
+    const { history, view } = setup();
+    history.navigate(team('tm_a'));
+    history.navigate(HOME_STATE);
+    const before = view();
+    history.handleHostEntry({ navigationState: HOME_STATE });
+    expect(view()).toEqual(before);
   });
 
   it('goes back without asking the host for an entry without a state', () => {
@@ -165,16 +212,14 @@ describe('NavigationHistory', () => {
     expect(view()).toEqual(before);
   });
 
-  it('pushes no entry while the guard is up and again once it is cleared', () => {
+  it('raises the flag for 50 ms after a host event, and still pushes a move made meanwhile', () => {
     const { history, calls, flushTimers } = setup();
     history.handleHostEntry({ navigationState: HOME_STATE });
     expect(history.historyEventFlag).toBe(true);
     history.navigate(team('tm_a'));
-    expect(calls).toEqual([]);
+    expect(calls).toEqual([`push ${JSON.stringify(team('tm_a'))}`]);
     flushTimers();
     expect(history.historyEventFlag).toBe(false);
-    history.navigate(team('tm_b'));
-    expect(calls).toEqual([`push ${JSON.stringify(team('tm_b'))}`]);
   });
 
   it('tells subscribers about every change', () => {

@@ -43,14 +43,23 @@ export type HistorySnapshot = {
   future: readonly NavigationState[];
 };
 
-/** Flag window after a host history event, during which our own moves are not echoed back. */
+/** How long the history-event flag stays up after a host history event. */
 export const HISTORY_EVENT_GUARD_MS = 50;
 
 type Schedule = (callback: () => void, ms: number) => unknown;
 
+/**
+ * Back/forward history of what the window showed, mirrored in the host's history. Every move the
+ * app asks of the host comes back as a host event (its echo); those are recognised and skipped,
+ * so quick presses of Back keep both histories at the same entry.
+ */
 export class NavigationHistory {
   private snapshot: HistorySnapshot = { past: [], present: HOME_STATE, future: [] };
   private historyEvent = false;
+  /** True while a host event is handled: moves made then are not asked of the host again. */
+  private handlingHostEvent = false;
+  /** The states the host will report for our own back/forward requests, oldest first. */
+  private echoes: NavigationState[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -67,6 +76,7 @@ export class NavigationHistory {
   get canGoForward(): boolean {
     return this.snapshot.future.length > 0;
   }
+  /** Up for 50 ms after each host history event. */
   get historyEventFlag(): boolean {
     return this.historyEvent;
   }
@@ -87,7 +97,7 @@ export class NavigationHistory {
     const { past, present } = this.snapshot;
     if (statesEqual(next, present)) return;
     this.set({ past: [...past, present], present: next, future: [] });
-    if (!this.historyEvent) this.host.push(next);
+    if (!this.handlingHostEvent) this.host.push(next);
   }
 
   goBack(): void {
@@ -95,7 +105,9 @@ export class NavigationHistory {
     const previous = past.at(-1);
     if (previous === undefined) return;
     this.set({ past: past.slice(0, -1), present: previous, future: [present, ...future] });
-    if (!this.historyEvent) this.host.back();
+    if (this.handlingHostEvent) return;
+    this.echoes.push(previous);
+    this.host.back();
   }
 
   goForward(): void {
@@ -103,7 +115,9 @@ export class NavigationHistory {
     const next = future[0];
     if (next === undefined) return;
     this.set({ past: [...past, present], present: next, future: future.slice(1) });
-    if (!this.historyEvent) this.host.forward();
+    if (this.handlingHostEvent) return;
+    this.echoes.push(next);
+    this.host.forward();
   }
 
   /** The host moved to another entry (its own back/forward, or one we asked for). */
@@ -118,28 +132,53 @@ export class NavigationHistory {
         ? (entryState as { navigationState: unknown }).navigationState
         : undefined;
     if (carried === undefined || carried === null) {
-      this.goBack();
+      // An entry from before the app: the host already went back, so it is not asked again.
+      this.echoes = [];
+      this.handlingHostEvent = true;
+      try {
+        this.goBack();
+      } finally {
+        this.handlingHostEvent = false;
+      }
       return;
     }
     if (!isNavigationState(carried)) return;
     const target = carried;
-    const { past, present, future } = this.snapshot;
-    const inPast = past.findIndex((s) => statesEqual(s, target));
-    if (inPast >= 0) {
-      this.set({
-        past: past.slice(0, inPast),
-        present: target,
-        future: [...past.slice(inPast + 1), present, ...future],
-      });
+    const expected = this.echoes[0];
+    if (expected !== undefined && statesEqual(expected, target)) {
+      // The echo of a move the app already made.
+      this.echoes.shift();
       return;
     }
-    const inFuture = future.findIndex((s) => statesEqual(s, target));
-    if (inFuture >= 0) {
-      this.set({
-        past: [...past, present, ...future.slice(0, inFuture)],
-        present: target,
-        future: future.slice(inFuture + 1),
-      });
+    // The host moved on its own (its back button, or several steps): nothing we asked is coming.
+    this.echoes = [];
+    if (statesEqual(target, this.snapshot.present)) return;
+    this.moveToNearest(target);
+  }
+
+  /** Moves to the entry equal to `target` nearest the present one, looking back first. */
+  private moveToNearest(target: NavigationState): void {
+    const { past, present, future } = this.snapshot;
+    const reach = Math.max(past.length, future.length);
+    for (let distance = 1; distance <= reach; distance++) {
+      const back = past.length - distance;
+      if (back >= 0 && statesEqual(past[back] as NavigationState, target)) {
+        this.set({
+          past: past.slice(0, back),
+          present: target,
+          future: [...past.slice(back + 1), present, ...future],
+        });
+        return;
+      }
+      const ahead = distance - 1;
+      if (ahead < future.length && statesEqual(future[ahead] as NavigationState, target)) {
+        this.set({
+          past: [...past, present, ...future.slice(0, ahead)],
+          present: target,
+          future: future.slice(ahead + 1),
+        });
+        return;
+      }
     }
   }
 

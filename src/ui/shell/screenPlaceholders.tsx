@@ -1,16 +1,10 @@
-// Stand-ins that hold the place of screens other features provide.
-import { useEffect, useId } from 'react';
+// Stand-ins that hold the place of screens other features provide; the table of screens draws
+// them until a feature's own screen replaces its row.
 import { Icon, type IconName } from '../common/index.js';
-import type {
-  AliasScreenProps,
-  ContributorDashboardProps,
-  GoalsBoardProps,
-  HomeOverviewProps,
-  SettingsDialogsProps,
-  TeamDashboardProps,
-  TeamScreenProps,
-} from './screenProps.js';
-import { settingsTitle } from './settingsKinds.js';
+import type { NavigationTab } from './navigation.js';
+
+type AliasScreenProps = { aliasId: string };
+type TeamScreenProps = { teamId: string };
 
 function Placeholder({ icon, title, text }: { icon: IconName; title: string; text: string }) {
   return (
@@ -24,7 +18,10 @@ function Placeholder({ icon, title, text }: { icon: IconName; title: string; tex
   );
 }
 
-export function HomeOverview(_props: HomeOverviewProps) {
+export function HomeOverview(_props: {
+  onSelectTeam(teamId: string): void;
+  onAliasCreated(): void;
+}) {
   return (
     <Placeholder
       icon="CLIPBOARDCHECK"
@@ -34,17 +31,21 @@ export function HomeOverview(_props: HomeOverviewProps) {
   );
 }
 
-export function ContributorDashboard(_props: ContributorDashboardProps) {
+export function ContributorDashboard(
+  _props: AliasScreenProps & { onChangeTab(tab: NavigationTab | null): void },
+) {
   return (
     <Placeholder icon="PERSON" title="Dashboard" text="The contributor dashboard is coming soon." />
   );
 }
 
-export function TeamDashboard(_props: TeamDashboardProps) {
+export function TeamDashboard(
+  _props: TeamScreenProps & { onChangeTab(tab: NavigationTab | null): void },
+) {
   return <Placeholder icon="PEOPLE" title="Dashboard" text="The team dashboard is coming soon." />;
 }
 
-export function GoalsBoard(_props: GoalsBoardProps) {
+export function GoalsBoard(_props: { individualId: string; scope: 'alias' | 'team' }) {
   return <Placeholder icon="GOAL" title="Goals" text="The goals board is coming soon." />;
 }
 
@@ -82,36 +83,7 @@ export function UpdateNotice() {
   return null;
 }
 
-/** A bare dialog frame, so choosing a settings item already opens and closes something. */
-export function SettingsDialogs({ activeModal, onClose }: SettingsDialogsProps) {
-  const titleId = useId();
-  useEffect(() => {
-    if (!activeModal) return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [activeModal, onClose]);
-  if (!activeModal) return null;
-  return (
-    <div
-      className="dialog-backdrop"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
-    >
-      <div className="dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div className="dialog__header">
-          <h2 id={titleId} className="dialog__title">
-            {settingsTitle(activeModal)}
-          </h2>
-          <button type="button" className="icon-btn" aria-label="Close" onClick={onClose}>
-            <Icon name="CLOSE" size={18} />
-          </button>
-        </div>
-        <p className="dialog__body text-muted">These settings are coming soon.</p>
-      </div>
-    </div>
-  );
+/** Settings content that is not built yet. */
+export function SettingsComingSoon() {
+  return <p className="text-muted">These settings are coming soon.</p>;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   KeyboardSensor,
   PointerSensor,
@@ -6,20 +6,51 @@ import {
   rectIntersection,
   useSensor,
   useSensors,
+  type Announcements,
   type CollisionDetection,
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import type { Alias } from '../../shared/models/index.js';
+import type { Alias, Team } from '../../shared/models/index.js';
 import { getBridge } from '../common/index.js';
-import { dropTarget, withAliasTeam } from '../sidebar/sidebarLogic.js';
+import { dropTarget, UNASSIGNED_ZONE, withAliasTeam } from '../sidebar/index.js';
 
 /** The pointer decides the zone; without one (keyboard drags) the dragged box's overlap does. */
 export const contributorCollision: CollisionDetection = (args) =>
   args.pointerCoordinates ? pointerWithin(args) : rectIntersection(args);
 
+/** Spoken texts of a drag: names of the contributor and the group, never identifiers. */
+export function dragAnnouncements(
+  aliases: readonly Alias[],
+  teams: readonly Team[],
+): Announcements {
+  const who = (id: string | number) => aliases.find((a) => a.id === id)?.name ?? 'Contributor';
+  const group = (id: string | number) =>
+    id === UNASSIGNED_ZONE
+      ? 'Unassigned'
+      : `team ${teams.find((t) => t.id === id)?.name ?? 'unknown'}`;
+  return {
+    onDragStart: ({ active }) => `Picked up ${who(active.id)}.`,
+    onDragOver: ({ active, over }) =>
+      over
+        ? `${who(active.id)} is over ${group(over.id)}.`
+        : `${who(active.id)} is no longer over a group.`,
+    onDragEnd: ({ active, over }) =>
+      over
+        ? `${who(active.id)} was dropped on ${group(over.id)}.`
+        : `${who(active.id)} was dropped outside every group; nothing changed.`,
+    onDragCancel: ({ active }) => `Moving ${who(active.id)} was cancelled.`,
+  };
+}
+
+const SCREEN_READER_INSTRUCTIONS = {
+  draggable:
+    'To move this contributor to another team, press Space or Enter, use the arrow keys to reach the group, then press Space or Enter again. Escape cancels.',
+};
+
 export function useContributorDrag(
   aliases: readonly Alias[],
+  teams: readonly Team[],
   setAliases: (update: (list: Alias[]) => Alias[]) => void,
   loadAliases: () => Promise<void>,
 ) {
@@ -56,5 +87,13 @@ export function useContributorDrag(
     [aliases, setAliases, loadAliases],
   );
 
-  return { draggedId, sensors, onDragStart, onDragEnd, onDragCancel };
+  const accessibility = useMemo(
+    () => ({
+      announcements: dragAnnouncements(aliases, teams),
+      screenReaderInstructions: SCREEN_READER_INSTRUCTIONS,
+    }),
+    [aliases, teams],
+  );
+
+  return { draggedId, sensors, accessibility, onDragStart, onDragEnd, onDragCancel };
 }

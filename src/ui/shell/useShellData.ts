@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { Alias, SeniorityLevel, Team } from '../../shared/models/index.js';
-import { getBridge } from '../common/index.js';
+import { getBridge, useLoad } from '../common/index.js';
 
 export type ShellData = {
   teams: Team[];
@@ -17,66 +17,46 @@ export type ShellData = {
   reloadTeamsOrThrow(): Promise<void>;
 };
 
-/** The three lists the shell owns; a failed load is logged and the previous list stays. */
-export function useShellData(): ShellData {
-  const [teams, setTeams] = useState<Team[]>([]);
-  const [aliases, setAliasList] = useState<Alias[]>([]);
-  const [seniorityLevels, setLevels] = useState<SeniorityLevel[]>([]);
-  const [teamsLoaded, setTeamsLoaded] = useState(false);
-  const [aliasesLoaded, setAliasesLoaded] = useState(false);
+const NONE: never[] = [];
 
+/**
+ * The three lists the shell owns, loaded independently at start; a failed load is logged and the
+ * previous list stays.
+ */
+export function useShellData(): ShellData {
+  const teams = useLoad(() => getBridge().team.list(), [], { failure: 'Failed to load teams' });
+  const aliases = useLoad(() => getBridge().alias.list(), [], {
+    failure: 'Failed to load aliases',
+  });
+  const levels = useLoad(() => getBridge().seniorityLevel.list(), [], {
+    failure: 'Failed to load seniority levels',
+  });
+
+  const { setData: setTeams } = teams;
   const reloadTeamsOrThrow = useCallback(async () => {
     const list = await getBridge().team.list();
-    setTeams(list);
-  }, []);
+    setTeams(() => list);
+  }, [setTeams]);
 
-  const loadTeams = useCallback(async () => {
-    try {
-      await reloadTeamsOrThrow();
-    } catch (error) {
-      console.error('Failed to load teams:', error);
-    } finally {
-      setTeamsLoaded(true);
-    }
-  }, [reloadTeamsOrThrow]);
+  const { setData: setAliasData } = aliases;
+  const setAliases = useCallback(
+    (update: (list: Alias[]) => Alias[]) => setAliasData((list) => update(list ?? [])),
+    [setAliasData],
+  );
 
-  const loadAliases = useCallback(async () => {
-    try {
-      setAliasList(await getBridge().alias.list());
-    } catch (error) {
-      console.error('Failed to load aliases:', error);
-    } finally {
-      setAliasesLoaded(true);
-    }
-  }, []);
-
-  const loadSeniorityLevels = useCallback(async () => {
-    try {
-      setLevels(await getBridge().seniorityLevel.list());
-    } catch (error) {
-      console.error('Failed to load seniority levels:', error);
-    }
-  }, []);
-
-  // Three independent loads; none waits for another.
-  useEffect(() => {
-    void loadTeams();
-    void loadAliases();
-    void loadSeniorityLevels();
-  }, [loadTeams, loadAliases, loadSeniorityLevels]);
-
-  const setAliases = useCallback((update: (list: Alias[]) => Alias[]) => setAliasList(update), []);
-
-  return {
-    teams,
-    aliases,
-    seniorityLevels,
-    teamsLoaded,
-    aliasesLoaded,
-    setAliases,
-    loadTeams,
-    loadAliases,
-    loadSeniorityLevels,
-    reloadTeamsOrThrow,
-  };
+  return useMemo(
+    () => ({
+      teams: teams.data ?? NONE,
+      aliases: aliases.data ?? NONE,
+      seniorityLevels: levels.data ?? NONE,
+      teamsLoaded: !teams.loading,
+      aliasesLoaded: !aliases.loading,
+      setAliases,
+      loadTeams: teams.reload,
+      loadAliases: aliases.reload,
+      loadSeniorityLevels: levels.reload,
+      reloadTeamsOrThrow,
+    }),
+    [teams, aliases, levels, setAliases, reloadTeamsOrThrow],
+  );
 }

@@ -1,71 +1,55 @@
-import { useEffect, useId, useRef, type FormEvent } from 'react';
+import { useEffect, useRef, type FormEvent } from 'react';
+import { ErrorBox, Field, FormActions, useEditorKeys } from '../common/index.js';
+import type { AddTeamController } from './types.js';
 
-export type TeamEntry = { name: string; description: string };
-
-export type AddTeamFormProps = {
-  entry: TeamEntry;
-  error: string | null;
-  saving: boolean;
-  onChange(entry: TeamEntry): void;
-  onSave(): void;
-  onCancel(): void;
-};
-
-export function AddTeamForm({
-  entry,
-  error,
-  saving,
-  onChange,
-  onSave,
-  onCancel,
-}: AddTeamFormProps) {
-  const ids = useId();
+/** The inline add-team form: Enter or Command/Control+Enter saves, Escape cancels. */
+export function AddTeamForm({ controller }: { controller: AddTeamController }) {
+  const { entry, error, saving, change, save, cancel } = controller;
   const nameRef = useRef<HTMLInputElement>(null);
   useEffect(() => nameRef.current?.focus(), []);
+  const onKeyDown = useEditorKeys(cancel);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!saving) onSave();
+    if (!saving) save();
   };
 
   return (
-    <form className="add-team-form" onSubmit={submit} aria-label="New team" noValidate>
-      <label className="field" htmlFor={`${ids}-name`}>
-        <span className="field__label">Team Name *</span>
+    <form
+      className="add-team-form"
+      onSubmit={submit}
+      onKeyDown={onKeyDown}
+      aria-label="New team"
+      noValidate
+    >
+      <Field label="Team Name *">
         <input
           ref={nameRef}
-          id={`${ids}-name`}
           className="input"
           type="text"
           placeholder="e.g., Platform Team"
           value={entry.name}
-          onChange={(e) => onChange({ ...entry, name: e.target.value })}
+          onChange={(e) => change({ ...entry, name: e.target.value })}
         />
-      </label>
-      <label className="field" htmlFor={`${ids}-description`}>
-        <span className="field__label">Description</span>
+      </Field>
+      <Field label="Description">
         <input
-          id={`${ids}-description`}
           className="input"
           type="text"
           placeholder="Optional description"
           value={entry.description}
-          onChange={(e) => onChange({ ...entry, description: e.target.value })}
+          onChange={(e) => change({ ...entry, description: e.target.value })}
         />
-      </label>
-      {error ? (
-        <div className="tone-box tone-error" role="alert">
-          {error}
-        </div>
-      ) : null}
-      <div className="form-actions">
+      </Field>
+      <ErrorBox message={error} />
+      <FormActions>
         <button type="submit" className="btn btn--primary btn--sm" disabled={!entry.name || saving}>
           Save
         </button>
-        <button type="button" className="btn btn--sm" onClick={onCancel}>
+        <button type="button" className="btn btn--sm" onClick={cancel}>
           Cancel
         </button>
-      </div>
+      </FormActions>
     </form>
   );
 }

@@ -1,5 +1,5 @@
 import type { Alias } from '../../shared/models/index.js';
-import { FALLBACK_CONTRIBUTOR_COLOR, Icon } from '../common/index.js';
+import { FALLBACK_CONTRIBUTOR_COLOR, Icon, readableInk } from '../common/index.js';
 import { avatarInitials } from './sidebarLogic.js';
 
 export type ContributorAvatarProps = {
@@ -10,11 +10,13 @@ export type ContributorAvatarProps = {
 };
 
 export function ContributorAvatar({ alias, selected, pending, onSelect }: ContributorAvatarProps) {
+  const background = alias.color || FALLBACK_CONTRIBUTOR_COLOR;
   return (
     <button
       type="button"
       className={selected ? 'avatar avatar--selected' : 'avatar'}
-      style={{ background: alias.color || FALLBACK_CONTRIBUTOR_COLOR }}
+      // Initials in white or dark ink, whichever reads better on the contributor's colour.
+      style={{ background, color: readableInk(background) }}
       title={alias.name}
       aria-label={alias.name}
       aria-current={selected ? 'page' : undefined}

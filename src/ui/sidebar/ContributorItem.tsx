@@ -1,8 +1,6 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDraggable } from '@dnd-kit/core';
-import { CSS } from '@dnd-kit/utilities';
 import type { Alias } from '../../shared/models/index.js';
-import { FALLBACK_CONTRIBUTOR_COLOR, Icon, useClickOutside } from '../common/index.js';
+import { FALLBACK_CONTRIBUTOR_COLOR, Icon, TruncatedText, useMenu } from '../common/index.js';
 
 export type ContributorItemProps = {
   alias: Alias;
@@ -21,25 +19,19 @@ export function ContributorItem({
   onEdit,
   onDelete,
 }: ContributorItemProps) {
-  const { setNodeRef, setActivatorNodeRef, attributes, listeners, transform, isDragging } =
-    useDraggable({ id: alias.id });
-  const [menuOpen, setMenuOpen] = useState(false);
-  const optionsRef = useRef<HTMLDivElement>(null);
-  const refs = useMemo(() => [optionsRef], []);
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
-  useClickOutside(refs, menuOpen, closeMenu);
+  const { setNodeRef, setActivatorNodeRef, attributes, listeners, isDragging } = useDraggable({
+    id: alias.id,
+  });
+  const menu = useMenu();
 
   const classes = ['contributor-item'];
   if (selected) classes.push('contributor-item--selected');
   if (isDragging) classes.push('contributor-item--dragging');
 
+  // The item stays in its place while dragged: the floating preview follows the pointer, so the
+  // list never grows sideways.
   return (
-    <li
-      ref={setNodeRef}
-      className={classes.join(' ')}
-      style={{ transform: CSS.Translate.toString(transform) }}
-      data-testid={`contributor-item-${alias.id}`}
-    >
+    <li ref={setNodeRef} className={classes.join(' ')} data-testid={`contributor-item-${alias.id}`}>
       <button
         ref={setActivatorNodeRef}
         type="button"
@@ -63,7 +55,7 @@ export function ContributorItem({
           aria-hidden="true"
           style={{ background: alias.color || FALLBACK_CONTRIBUTOR_COLOR }}
         />
-        <span className="contributor-item__name">{alias.name}</span>
+        <TruncatedText className="contributor-item__name" text={alias.name} />
         {pending ? (
           <span
             className="contributor-item__pending tone-warning tone-text"
@@ -75,26 +67,32 @@ export function ContributorItem({
           </span>
         ) : null}
       </button>
-      <div className="contributor-item__options" ref={optionsRef}>
+      <div className="contributor-item__options" ref={menu.rootRef}>
         <button
+          ref={menu.buttonRef}
           type="button"
           className="icon-btn icon-btn--sm"
           title="Options"
-          aria-label="Options"
+          aria-label={`Options for ${alias.name}`}
           aria-haspopup="menu"
-          aria-expanded={menuOpen}
-          onClick={() => setMenuOpen((open) => !open)}
+          aria-expanded={menu.open}
+          onClick={menu.toggle}
         >
           <Icon name="MENUDOTS" size={14} />
         </button>
-        {menuOpen ? (
-          <div className="options-menu" role="menu" aria-label={`Options for ${alias.name}`}>
+        {menu.open ? (
+          <div
+            className="options-menu"
+            role="menu"
+            aria-label={`Options for ${alias.name}`}
+            {...menu.menuProps}
+          >
             <button
               type="button"
               role="menuitem"
               className="menu-item"
               onClick={() => {
-                setMenuOpen(false);
+                menu.close(true);
                 onEdit(alias.id);
               }}
             >
@@ -106,7 +104,8 @@ export function ContributorItem({
               role="menuitem"
               className="menu-item menu-item--danger tone-error"
               onClick={() => {
-                setMenuOpen(false);
+                // The dialog gives the focus back to the options button when it closes.
+                menu.close(true);
                 onDelete(alias.id);
               }}
             >

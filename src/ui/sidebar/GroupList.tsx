@@ -1,20 +1,16 @@
 import type { Alias, SeniorityLevel } from '../../shared/models/index.js';
+import { ContributorForm } from '../common/index.js';
 import { ContributorAvatar } from './ContributorAvatar.js';
-import { ContributorForm, type ContributorFormValues } from './ContributorForm.js';
 import { ContributorItem } from './ContributorItem.js';
+import type { ContributorEditorController } from './types.js';
 
 /** What every group needs to draw and act on its contributors. */
 export type MemberActions = {
   selectedAliasId: string | null;
   pending: ReadonlySet<string>;
-  editingAlias: Alias | undefined;
   seniorityLevels: readonly SeniorityLevel[];
   onSelectAlias(id: string): void;
-  onEditAlias(id: string): void;
-  onConfirmDelete(id: string): void;
-  /** With the id of the contributor being edited, or without one for a new contributor. */
-  onSaveAlias(values: ContributorFormValues, editedId?: string): Promise<void>;
-  onCancelEdit(): void;
+  contributors: ContributorEditorController;
 };
 
 export function MemberList({
@@ -28,7 +24,7 @@ export function MemberList({
   return (
     <ul className="member-list">
       {members.map((alias) =>
-        actions.editingAlias?.id === alias.id ? (
+        actions.contributors.editingAlias?.id === alias.id ? (
           <li key={alias.id} className="member-list__form">
             <ContributorForm
               inline
@@ -41,8 +37,8 @@ export function MemberList({
                 color: alias.color,
                 seniorityLevelId: alias.seniorityLevelId ?? '',
               }}
-              onSave={(values) => actions.onSaveAlias(values, alias.id)}
-              onCancel={actions.onCancelEdit}
+              onSave={(values) => actions.contributors.save(values, alias.id)}
+              onCancel={actions.contributors.cancel}
             />
           </li>
         ) : (
@@ -52,8 +48,8 @@ export function MemberList({
             selected={actions.selectedAliasId === alias.id}
             pending={actions.pending.has(alias.id)}
             onSelect={actions.onSelectAlias}
-            onEdit={actions.onEditAlias}
-            onDelete={actions.onConfirmDelete}
+            onEdit={actions.contributors.startEditing}
+            onDelete={actions.contributors.askDelete}
           />
         ),
       )}

@@ -1,24 +1,24 @@
 import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { DragEndEvent } from '@dnd-kit/core';
-import { createInMemoryBridge, type InMemoryBridge } from '../../../test/support/inMemoryBridge.js';
+import {
+  installTestBridge,
+  type BridgeHarness,
+  type BridgeOverrides,
+} from '../../../test/support/renderWithBridge.js';
 import type { Alias } from '../../shared/models/index.js';
 import type { ServiceBridge } from '../common/index.js';
 import { AppShell } from '../shell/AppShell.js';
 import { useContributorDrag } from '../shell/useContributorDrag.js';
 import { usePendingFeedback } from './usePendingFeedback.js';
 
-let b: InMemoryBridge;
+let b: BridgeHarness;
 
-type Patch = (bridge: ServiceBridge) => Record<string, Record<string, unknown>>;
+type Patch = (bridge: ServiceBridge) => BridgeOverrides;
 
-/** Puts the real bridge on the page, with some operations replaced. */
+/** The real bridge on the page, with some operations replaced. */
 function install(patch?: Patch) {
-  const replaced = patch?.(b.bridge) ?? {};
-  const bridge = Object.fromEntries(
-    Object.entries(b.bridge).map(([ns, ops]) => [ns, { ...ops, ...(replaced[ns] ?? {}) }]),
-  );
-  Object.defineProperty(window, 'serviceBridge', { value: bridge, configurable: true });
+  b.override(patch?.(b.bridge) ?? {});
 }
 
 const side = () => within(screen.getByRole('complementary', { name: 'Sidebar navigation' }));
@@ -32,10 +32,9 @@ async function renderShell(patch?: Patch) {
 }
 
 beforeEach(async () => {
-  b = await createInMemoryBridge();
+  b = await installTestBridge();
 });
 afterEach(() => {
-  b.close();
   vi.restoreAllMocks();
 });
 
@@ -124,7 +123,7 @@ describe('contributor form in the shell', () => {
     await user.click(side().getByRole('button', { name: '+ Add Contributor' }));
     const edit = async (name: string) => {
       const item = side().getByRole('button', { name }).closest('li') as HTMLElement;
-      await user.click(within(item).getByRole('button', { name: 'Options' }));
+      await user.click(within(item).getByRole('button', { name: /^Options for / }));
       await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
     };
     await edit('Grace');
@@ -149,7 +148,7 @@ describe('contributor form in the shell', () => {
     await b.bridge.alias.create({ name: 'Ada', github: 'ada', color: '#ff5252' });
     const user = await renderShell();
     const item = side().getByRole('button', { name: 'Ada' }).closest('li') as HTMLElement;
-    await user.click(within(item).getByRole('button', { name: 'Options' }));
+    await user.click(within(item).getByRole('button', { name: /^Options for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
     // Opening the new-contributor form leaves the edit open.
     await user.click(side().getByRole('button', { name: '+ Add Contributor' }));
@@ -170,7 +169,7 @@ describe('contributor form in the shell', () => {
     await b.bridge.alias.create({ name: 'Ada', github: 'ada', color: '#ff5252' });
     const user = await renderShell();
     const item = side().getByRole('button', { name: 'Ada' }).closest('li') as HTMLElement;
-    await user.click(within(item).getByRole('button', { name: 'Options' }));
+    await user.click(within(item).getByRole('button', { name: /^Options for / }));
     expect(screen.getByRole('menu', { name: 'Options for Ada' })).toBeInTheDocument();
     await user.click(screen.getByRole('main'));
     expect(screen.queryByRole('menu')).toBeNull();
@@ -198,7 +197,7 @@ describe('dropping a contributor', () => {
     const loadAliases = vi.fn(async () => {
       list = await b.bridge.alias.list();
     });
-    const hook = renderHook(() => useContributorDrag(list, setAliases, loadAliases));
+    const hook = renderHook(() => useContributorDrag(list, [], setAliases, loadAliases));
     const drop = (id: string, zone: string | null) =>
       act(() =>
         hook.result.current.onDragEnd({

@@ -1,66 +1,46 @@
-import type { ReactNode } from 'react';
-import type { Alias, SeniorityLevel, Team } from '../../shared/models/index.js';
-import { Icon } from '../common/index.js';
-import { AddTeamForm, type TeamEntry } from './AddTeamForm.js';
-import { ContributorForm, type ContributorFormValues } from './ContributorForm.js';
+import type { ReactNode, UIEvent } from 'react';
+import { ContributorForm } from '../common/index.js';
+import { AddTeamForm } from './AddTeamForm.js';
 import type { MemberActions } from './GroupList.js';
-import { Logo } from './Logo.js';
 import { membersOf, unassignedOf } from './sidebarLogic.js';
+import { SidebarHeader } from './SidebarHeader.js';
+import { CompactActions } from './CompactActions.js';
 import { TeamGroup } from './TeamGroup.js';
+import type {
+  AddTeamController,
+  ContributorEditorController,
+  SidebarData,
+  SidebarLayout,
+  SidebarNavigation,
+} from './types.js';
 import { UnassignedGroup } from './UnassignedGroup.js';
 import './sidebar.css';
 
-export type SidebarSelection = { type: 'team' | 'alias'; id: string } | null;
-
 export type SidebarProps = {
-  teams: readonly Team[];
-  aliases: readonly Alias[];
-  seniorityLevels: readonly SeniorityLevel[];
-  /** True until the first answers for teams and contributors arrived. */
-  loading: boolean;
-  selection: SidebarSelection;
-  pending: ReadonlySet<string>;
-  expanded: boolean;
-  onToggleExpanded(): void;
-  onExpand(): void;
-
-  addingTeam: boolean;
-  teamEntry: TeamEntry;
-  teamError: string | null;
-  savingTeam: boolean;
-  onOpenAddTeam(): void;
-  onTeamEntryChange(entry: TeamEntry): void;
-  onSaveTeam(): void;
-  onCancelAddTeam(): void;
-
-  addingContributor: boolean;
-  editingAlias: Alias | undefined;
-  onOpenAddContributor(): void;
-  onEditAlias(id: string): void;
-  onConfirmDelete(id: string): void;
-  /** With the id of the contributor being edited, or without one for a new contributor. */
-  onSaveAlias(values: ContributorFormValues, editedId?: string): Promise<void>;
-  onCancelEdit(): void;
-
-  onSelectTeam(id: string): void;
-  onSelectAlias(id: string): void;
-  onHome(): void;
+  data: SidebarData;
+  navigation: SidebarNavigation;
+  layout: SidebarLayout;
+  addTeam: AddTeamController;
+  contributors: ContributorEditorController;
   /** The settings menu, drawn at the foot. */
   footer?: ReactNode;
 };
 
-export function Sidebar(props: SidebarProps) {
-  const { teams, aliases, selection, expanded } = props;
+// The lists scroll only up and down; a drag near the edge must never slide them sideways.
+function keepLeft(event: UIEvent<HTMLElement>): void {
+  if (event.currentTarget.scrollLeft !== 0) event.currentTarget.scrollLeft = 0;
+}
+
+export function Sidebar({ data, navigation, layout, addTeam, contributors, footer }: SidebarProps) {
+  const { teams, aliases } = data;
+  const { selection } = navigation;
+  const { expanded } = layout;
   const actions: MemberActions = {
     selectedAliasId: selection?.type === 'alias' ? selection.id : null,
-    pending: props.pending,
-    editingAlias: props.editingAlias,
-    seniorityLevels: props.seniorityLevels,
-    onSelectAlias: props.onSelectAlias,
-    onEditAlias: props.onEditAlias,
-    onConfirmDelete: props.onConfirmDelete,
-    onSaveAlias: props.onSaveAlias,
-    onCancelEdit: props.onCancelEdit,
+    pending: data.pending,
+    seniorityLevels: data.seniorityLevels,
+    onSelectAlias: navigation.onSelectAlias,
+    contributors,
   };
   const selectedTeamId = selection?.type === 'team' ? selection.id : null;
   const unassigned = unassignedOf(aliases);
@@ -72,7 +52,7 @@ export function Sidebar(props: SidebarProps) {
       members={membersOf(aliases, team.id)}
       selected={selectedTeamId === team.id}
       compact={!expanded}
-      onSelectTeam={props.onSelectTeam}
+      onSelectTeam={navigation.onSelectTeam}
       actions={actions}
     />
   ));
@@ -82,66 +62,35 @@ export function Sidebar(props: SidebarProps) {
       className={expanded ? 'sidebar' : 'sidebar sidebar--collapsed'}
       aria-label="Sidebar navigation"
     >
-      <div className="sidebar__header">
-        <button
-          type="button"
-          className="sidebar__home"
-          title="Return to Home"
-          onClick={props.onHome}
-        >
-          <Logo size={28} />
-          {expanded ? <span className="sidebar__brand">Crewlane</span> : null}
-        </button>
-        <button
-          type="button"
-          className="icon-btn sidebar__collapse"
-          title={expanded ? 'Collapse' : 'Expand'}
-          aria-label={expanded ? 'Collapse' : 'Expand'}
-          aria-pressed={!expanded}
-          onClick={props.onToggleExpanded}
-        >
-          <Icon name="CHEVRONLEFT" size={18} className="sidebar__collapse-icon" />
-        </button>
-      </div>
+      <SidebarHeader layout={layout} onHome={navigation.onHome} />
 
-      <div className="sidebar__body">
+      <div className="sidebar__body" onScroll={keepLeft}>
         {expanded ? (
           <>
             <div className="sidebar__actions">
-              {props.addingTeam ? (
-                <AddTeamForm
-                  entry={props.teamEntry}
-                  error={props.teamError}
-                  saving={props.savingTeam}
-                  onChange={props.onTeamEntryChange}
-                  onSave={props.onSaveTeam}
-                  onCancel={props.onCancelAddTeam}
-                />
+              {addTeam.open ? (
+                <AddTeamForm controller={addTeam} />
               ) : (
-                <button type="button" className="sidebar-action" onClick={props.onOpenAddTeam}>
+                <button type="button" className="sidebar-action" onClick={addTeam.start}>
                   + Add Team
                 </button>
               )}
-              {props.addingContributor ? (
+              {contributors.adding ? (
                 <ContributorForm
                   inline
-                  seniorityLevels={props.seniorityLevels}
-                  onSave={(values) => props.onSaveAlias(values)}
-                  onCancel={props.onCancelEdit}
+                  seniorityLevels={data.seniorityLevels}
+                  onSave={(values) => contributors.save(values)}
+                  onCancel={contributors.cancel}
                 />
               ) : (
-                <button
-                  type="button"
-                  className="sidebar-action"
-                  onClick={props.onOpenAddContributor}
-                >
+                <button type="button" className="sidebar-action" onClick={contributors.startAdding}>
                   + Add Contributor
                 </button>
               )}
             </div>
 
             <h2 className="sidebar__heading">Teams</h2>
-            {props.loading ? (
+            {data.loading ? (
               <p className="loading-text sidebar__placeholder">Loading...</p>
             ) : teams.length === 0 ? (
               <p className="sidebar__empty">
@@ -152,38 +101,22 @@ export function Sidebar(props: SidebarProps) {
             )}
 
             <h2 className="sidebar__heading">Unassigned</h2>
-            {props.loading ? null : (
+            {data.loading ? null : (
               <UnassignedGroup members={unassigned} compact={false} actions={actions} />
             )}
           </>
         ) : (
           <>
-            <div className="sidebar__actions sidebar__actions--compact">
-              <button
-                type="button"
-                className="icon-btn sidebar__compact-action"
-                title="Add Team"
-                aria-label="Add Team"
-                onClick={() => {
-                  props.onExpand();
-                  props.onOpenAddTeam();
-                }}
-              >
-                <Icon name="PLUS" size={18} />
-              </button>
-              <button
-                type="button"
-                className="icon-btn sidebar__compact-action"
-                title="Add Contributor"
-                aria-label="Add Contributor"
-                onClick={() => {
-                  props.onExpand();
-                  props.onOpenAddContributor();
-                }}
-              >
-                <Icon name="USERCIRCLE" size={18} />
-              </button>
-            </div>
+            <CompactActions
+              onAddTeam={() => {
+                layout.onExpand();
+                addTeam.start();
+              }}
+              onAddContributor={() => {
+                layout.onExpand();
+                contributors.startAdding();
+              }}
+            />
             {teams.length > 0 ? <div className="group-stack">{teamGroups}</div> : null}
             {unassigned.length > 0 ? (
               <UnassignedGroup members={unassigned} compact actions={actions} />
@@ -192,7 +125,7 @@ export function Sidebar(props: SidebarProps) {
         )}
       </div>
 
-      {props.footer ? <div className="sidebar__footer">{props.footer}</div> : null}
+      {footer ? <div className="sidebar__footer">{footer}</div> : null}
     </aside>
   );
 }

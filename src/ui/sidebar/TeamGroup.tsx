@@ -1,5 +1,6 @@
 import { useDroppable } from '@dnd-kit/core';
 import type { Alias, Team } from '../../shared/models/index.js';
+import { TruncatedText } from '../common/index.js';
 import { AvatarList, MemberList, type MemberActions } from './GroupList.js';
 
 export type TeamGroupProps = {
@@ -29,11 +30,10 @@ export function TeamGroup({
       <button
         type="button"
         className={selected ? 'group__title group__title--selected' : 'group__title'}
-        title={compact ? team.name : undefined}
         aria-current={selected ? 'page' : undefined}
         onClick={() => onSelectTeam(team.id)}
       >
-        <span className="group__title-text">{team.name}</span>
+        <TruncatedText className="group__title-text" text={team.name} />
         {!compact && members.length > 0 ? (
           <span className="group__count" aria-hidden="true">
             {members.length}

@@ -1,5 +1,5 @@
 import type { Alias, Team } from '../../shared/models/index.js';
-import { toPickerColor } from './colorInput.js';
+import { toPickerColor } from '../common/index.js';
 import {
   avatarInitials,
   dropTarget,

@@ -1,4 +1,4 @@
-export { safeFileName, FILE_NAME_REPLACEMENT } from '../common/fileName.js';
+export { safeFileName, FILE_NAME_REPLACEMENT } from '../common/index.js';
 
 /** Today's date in UTC as year-month-day. */
 export function utcDateStamp(now: Date): string {

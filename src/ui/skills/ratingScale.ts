@@ -1,5 +1,5 @@
 import type { SkillCompetency } from '../../shared/models/index.js';
-import type { Tone } from '../common/tone.js';
+import type { Tone } from '../common/index.js';
 
 export type Rating = SkillCompetency['rating'];
 

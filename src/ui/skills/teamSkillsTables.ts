@@ -1,5 +1,5 @@
 import type { SeniorityLevel, SkillCategory } from '../../shared/models/index.js';
-import type { Tone } from '../common/tone.js';
+import type { Tone } from '../common/index.js';
 import type { CompetencyCategory } from './competencyCategories.js';
 import { fixed, signedFixed } from './numberText.js';
 import {

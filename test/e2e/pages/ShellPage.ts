@@ -20,6 +20,30 @@ export class ShellPage {
     return this.page.getByRole('main');
   }
 
+  /** The heading's words. */
+  async title(): Promise<string> {
+    return (await this.heading.textContent()) ?? '';
+  }
+
+  /** Whether the heading's text is cut, its whole text as tooltip, and the tabs on one line. */
+  async headerLayout(): Promise<{ cut: boolean; tooltip: string | null; tabsOnOneLine: boolean }> {
+    return this.header.evaluate((header) => {
+      const text = header.querySelector<HTMLElement>('.header-title__text');
+      const tabs = Array.from(header.querySelectorAll<HTMLElement>('.header-tab'));
+      const tops = new Set(tabs.map((t) => Math.round(t.getBoundingClientRect().top)));
+      return {
+        cut: !!text && text.scrollWidth > text.clientWidth,
+        tooltip: text?.getAttribute('title') ?? null,
+        tabsOnOneLine: tops.size <= 1,
+      };
+    });
+  }
+
+  /** Presses Back n times in a row, as fast as a person can click. */
+  async backQuickly(times: number): Promise<void> {
+    for (let i = 0; i < times; i++) await this.backButton.click({ delay: 0 });
+  }
+
   tab(label: string): Locator {
     return this.header.getByRole('button', { name: label, exact: true });
   }

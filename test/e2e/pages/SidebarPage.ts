@@ -75,10 +75,69 @@ export class SidebarPage {
     await form.getByRole('button', { name: 'Save' }).click();
   }
 
+  optionsButton(name: string): Locator {
+    return this.contributor(name).getByRole('button', { name: `Options for ${name}`, exact: true });
+  }
+
   async openOptions(name: string): Promise<void> {
-    const item = this.contributor(name);
-    await item.hover();
-    await item.getByRole('button', { name: 'Options' }).click();
+    await this.contributor(name).hover();
+    await this.optionsButton(name).click();
+  }
+
+  /** The header's height and whether the expand/collapse button is the element under its centre. */
+  async headerState(): Promise<{ height: number; toggleOnTop: boolean }> {
+    return this.root.locator('.sidebar__header').evaluate((header) => {
+      const toggle = header.querySelector('.sidebar__collapse');
+      if (!toggle) throw new Error('No collapse button');
+      const r = toggle.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return {
+        height: header.getBoundingClientRect().height,
+        toggleOnTop: !!hit && toggle.contains(hit),
+      };
+    });
+  }
+
+  /** How far the lists are scrolled sideways, and how many groups are in view. */
+  async listsState(): Promise<{ scrollLeft: number; groupsInView: number }> {
+    return this.root.locator('.sidebar__body').evaluate((body) => {
+      const box = body.getBoundingClientRect();
+      const groups = Array.from(body.querySelectorAll('.group')).filter((g) => {
+        const r = g.getBoundingClientRect();
+        return r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
+      });
+      return { scrollLeft: body.scrollLeft, groupsInView: groups.length };
+    });
+  }
+
+  /** Scrolls the lists down to their end, as the mouse wheel would. */
+  async scrollListsToEnd(): Promise<void> {
+    await this.root.locator('.sidebar__body').evaluate((body) => {
+      body.scrollTop = body.scrollHeight;
+    });
+  }
+
+  /**
+   * Holds a contributor by its handle past the sidebar's right edge, where a list would scroll on
+   * its own, runs `whileHeld`, then drops it there.
+   */
+  async holdPastRightEdge<T>(name: string, whileHeld: () => Promise<T>): Promise<T> {
+    const handle = this.contributor(name).getByTitle('Drag to move');
+    const from = await handle.boundingBox();
+    const panel = await this.root.boundingBox();
+    if (!from || !panel) throw new Error(`No drag handle for ${name}`);
+    const mouse = this.page.mouse;
+    await mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await mouse.down();
+    await mouse.move(from.x + 20, from.y + 10, { steps: 4 });
+    await mouse.move(panel.x + panel.width - 6, from.y + 10, { steps: 10 });
+    await mouse.move(panel.x + panel.width + 60, from.y + 12, { steps: 10 });
+    await this.page.waitForTimeout(600);
+    try {
+      return await whileHeld();
+    } finally {
+      await mouse.up();
+    }
   }
 
   async editContributor(name: string, fields: ContributorFields): Promise<void> {
@@ -104,6 +163,11 @@ export class SidebarPage {
 
   async expand(): Promise<void> {
     await this.root.getByRole('button', { name: 'Expand' }).click();
+  }
+
+  /** The text the drag-and-drop live region last announced. */
+  async announcement(): Promise<string> {
+    return (await this.page.locator('[id^="DndLiveRegion"]').textContent()) ?? '';
   }
 
   /** Drags a contributor by its handle onto a group, or to a point outside every group. */

@@ -31,3 +31,15 @@ export async function seed(
   await page.waitForFunction(() => typeof window.serviceBridge === 'object');
   return result;
 }
+
+/** Many contributors spread over the teams (round robin), with names "Person 1", "Person 2", ... */
+export function crowd(
+  count: number,
+  teams: string[],
+): { name: string; github: string; team?: string }[] {
+  return Array.from({ length: count }, (_, i) => ({
+    name: `Person ${i + 1}`,
+    github: `person${i + 1}`,
+    ...(teams.length > 0 ? { team: teams[i % teams.length] } : {}),
+  }));
+}

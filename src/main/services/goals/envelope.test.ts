@@ -1,7 +1,5 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { getStore, GOALS_V2_KEY, resetStoreForTests } from '../../storage/storeDocument.js';
+import { getStore, GOALS_V2_KEY } from '../../storage/storeDocument.js';
 import {
   createAliasGoalV2,
   createMilestone,
@@ -15,19 +13,20 @@ import {
   saveEnvelope,
   updateGoalV2,
 } from '../goalsService.js';
+import { createTempStore, type TempStore } from '../../../../test/support/tempStore.js';
 
 const ALIAS = 'al_1';
 const T = '2024-01-01T00:00:00.000Z';
 
+let store: TempStore;
 beforeEach(() => {
-  process.env.CL_STORE_DIR = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-envelope-'));
-  resetStoreForTests();
+  store = createTempStore('cl-envelope-');
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  fs.rmSync(process.env.CL_STORE_DIR as string, { recursive: true, force: true });
+  store.remove();
 });
 
 const storedText = () => fs.readFileSync(getStore().filePath, 'utf8');

@@ -1,7 +1,5 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { getStore, resetStoreForTests } from '../../storage/storeDocument.js';
+import { getStore } from '../../storage/storeDocument.js';
 import type { GoalType } from '../../../shared/types/goals.js';
 import {
   createAliasGoalV2,
@@ -13,18 +11,19 @@ import {
   reorderMilestones,
   updateGoalV2,
 } from '../goalsService.js';
+import { createTempStore, type TempStore } from '../../../../test/support/tempStore.js';
 
 const ALIAS = 'al_1';
 
+let store: TempStore;
 beforeEach(() => {
-  process.env.CL_STORE_DIR = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-ordering-'));
-  resetStoreForTests();
+  store = createTempStore('cl-ordering-');
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  fs.rmSync(process.env.CL_STORE_DIR as string, { recursive: true, force: true });
+  store.remove();
 });
 
 function goal(title: string, type: GoalType = 'development') {

@@ -1,7 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { resetStoreForTests } from '../../storage/storeDocument.js';
 import type { GoalStatus, MilestoneStatus } from '../../../shared/types/goals.js';
 import {
   applyStatusRollup,
@@ -14,19 +10,20 @@ import {
   updateGoalV2,
   updateMilestone,
 } from '../goalsService.js';
+import { createTempStore, type TempStore } from '../../../../test/support/tempStore.js';
 
 const TEAM = 'tm_1';
 
+let store: TempStore;
 beforeEach(() => {
-  process.env.CL_STORE_DIR = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-rollup-'));
-  resetStoreForTests();
+  store = createTempStore('cl-rollup-');
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  fs.rmSync(process.env.CL_STORE_DIR as string, { recursive: true, force: true });
+  store.remove();
 });
 
 describe('calculateGoalStatus', () => {

@@ -1,7 +1,11 @@
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import type { SeniorityLevel } from '../../shared/models/index.js';
-import { errorMessage, randomPaletteColor } from '../common/index.js';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import type { SeniorityLevel } from '../../../shared/models/index.js';
+import { errorMessage } from '../bridge.js';
+import { ErrorBox, Field, FormActions, FormRow } from '../FormField.js';
+import { randomPaletteColor } from '../palette.js';
+import { useEditorKeys } from '../useEditorKeys.js';
 import { toPickerColor } from './colorInput.js';
+import './ContributorForm.css';
 
 export type ContributorFormValues = {
   name: string;
@@ -14,8 +18,9 @@ export type ContributorFormValues = {
 
 export type ContributorFormProps = {
   seniorityLevels: readonly SeniorityLevel[];
-  /** May fail; the form shows the failure's message. */
+  /** May fail; the form shows the failure's message and keeps what was typed. */
   onSave(values: ContributorFormValues): Promise<void>;
+  /** "Cancel", and Escape in any field. */
   onCancel(): void;
   /** Shown inside the sidebar: compact, and the name field takes the focus. */
   inline?: boolean;
@@ -39,6 +44,10 @@ function initialKey(initial: Partial<ContributorFormValues> | undefined): string
   return JSON.stringify([name, github, initials, color, seniorityLevelId]);
 }
 
+/**
+ * A contributor's fields, for a new contributor or an edit. Enter or Command/Control+Enter saves,
+ * Escape cancels.
+ */
 export function ContributorForm({
   seniorityLevels,
   onSave,
@@ -51,7 +60,7 @@ export function ContributorForm({
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const nameRef = useRef<HTMLInputElement>(null);
-  const ids = useId();
+  const onKeyDown = useEditorKeys(onCancel);
 
   // New initial values replace the fields; a redraw with the same values keeps what was typed.
   const key = initialKey(initialData);
@@ -98,15 +107,14 @@ export function ContributorForm({
     <form
       className={inline ? 'contributor-form contributor-form--inline' : 'contributor-form'}
       onSubmit={submit}
+      onKeyDown={onKeyDown}
       aria-label={editMode ? 'Edit contributor' : 'New contributor'}
       noValidate
     >
-      <div className="form-row">
-        <label className="field field--grow" htmlFor={`${ids}-name`}>
-          <span className="field__label">Name *</span>
+      <FormRow>
+        <Field label="Name *" width="grow">
           <input
             ref={nameRef}
-            id={`${ids}-name`}
             className="input"
             type="text"
             placeholder="e.g., John Doe"
@@ -114,11 +122,9 @@ export function ContributorForm({
             disabled={saving}
             onChange={(e) => set('name')(e.target.value)}
           />
-        </label>
-        <label className="field field--initials" htmlFor={`${ids}-initials`}>
-          <span className="field__label">Initials</span>
+        </Field>
+        <Field label="Initials" width="initials">
           <input
-            id={`${ids}-initials`}
             className="input"
             type="text"
             placeholder="JD"
@@ -127,13 +133,11 @@ export function ContributorForm({
             disabled={saving}
             onChange={(e) => set('initials')(e.target.value)}
           />
-        </label>
-      </div>
-      <div className="form-row">
-        <label className="field field--grow" htmlFor={`${ids}-github`}>
-          <span className="field__label">GitHub Handle *</span>
+        </Field>
+      </FormRow>
+      <FormRow>
+        <Field label="GitHub Handle *" width="grow">
           <input
-            id={`${ids}-github`}
             className="input"
             type="text"
             placeholder="e.g., @octocat"
@@ -141,23 +145,19 @@ export function ContributorForm({
             disabled={saving}
             onChange={(e) => set('github')(e.target.value)}
           />
-        </label>
-        <label className="field field--color" htmlFor={`${ids}-color`}>
-          <span className="field__label">Color</span>
+        </Field>
+        <Field label="Color" width="color">
           <input
-            id={`${ids}-color`}
             className="input input--color"
             type="color"
             value={pickerColor}
             disabled={saving}
             onChange={(e) => set('color')(e.target.value)}
           />
-        </label>
-      </div>
-      <label className="field" htmlFor={`${ids}-level`}>
-        <span className="field__label">Seniority Level</span>
+        </Field>
+      </FormRow>
+      <Field label="Seniority Level">
         <select
-          id={`${ids}-level`}
           className="select"
           value={values.seniorityLevelId}
           disabled={saving}
@@ -170,13 +170,9 @@ export function ContributorForm({
             </option>
           ))}
         </select>
-      </label>
-      {error ? (
-        <div className="tone-box tone-error" role="alert">
-          {error}
-        </div>
-      ) : null}
-      <div className="form-actions">
+      </Field>
+      <ErrorBox message={error} />
+      <FormActions>
         <button
           type="submit"
           className="btn btn--primary btn--sm"
@@ -187,7 +183,7 @@ export function ContributorForm({
         <button type="button" className="btn btn--sm" disabled={saving} onClick={onCancel}>
           Cancel
         </button>
-      </div>
+      </FormActions>
     </form>
   );
 }

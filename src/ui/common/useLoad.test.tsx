@@ -1,0 +1,72 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { useState } from 'react';
+import { useLoad } from './useLoad.js';
+
+type Answer = { resolve(value: string): void; reject(error: unknown): void };
+
+function Things({ id, load }: { id: string; load: (id: string) => Promise<string> }) {
+  const { data, loading, error, reload } = useLoad(() => load(id), [id], {
+    failure: 'Failed to load things',
+  });
+  if (loading) return <p>Loading...</p>;
+  return (
+    <div>
+      {error ? <p role="alert">{error}</p> : null}
+      <p data-testid="data">{data ?? 'none'}</p>
+      <button type="button" onClick={() => void reload()}>
+        Reload
+      </button>
+    </div>
+  );
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('useLoad', () => {
+  it('shows the loading text, then the data, and keeps it when a reload fails', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<(id: string) => Promise<string>>()
+      .mockResolvedValueOnce('first')
+      .mockRejectedValueOnce(new Error('disk gone'));
+    render(<Things id="a" load={load} />);
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    expect(await screen.findByText('first')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('disk gone');
+    expect(screen.getByTestId('data')).toHaveTextContent('first');
+    expect(log).toHaveBeenCalledWith('Failed to load things:', expect.any(Error));
+  });
+
+  it.each([
+    [new Error(''), 'Failed to load things'],
+    ['not an error', 'Failed to load things'],
+  ])('falls back to the step when the failure (%s) carries no message', async (failure, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Things id="a" load={() => Promise.reject(failure)} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(shown);
+  });
+
+  it('drops a slow answer for an earlier input', async () => {
+    const answers = new Map<string, Answer>();
+    const load = (id: string) =>
+      new Promise<string>((resolve, reject) => answers.set(id, { resolve, reject }));
+    function Switcher() {
+      const [id, setId] = useState('a');
+      return (
+        <>
+          <button type="button" onClick={() => setId('b')}>
+            To b
+          </button>
+          <Things id={id} load={load} />
+        </>
+      );
+    }
+    render(<Switcher />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'To b' }));
+    await act(async () => answers.get('b')?.resolve('answer for b'));
+    await act(async () => answers.get('a')?.resolve('answer for a'));
+    await waitFor(() => expect(screen.getByTestId('data')).toHaveTextContent('answer for b'));
+  });
+});

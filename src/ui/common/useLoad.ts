@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { errorMessage } from './bridge.js';
+
+export type LoadOptions = {
+  /** The log line's step, e.g. "Failed to load goals" (logged as "Failed to load goals:"). */
+  failure: string;
+  /** Shown when the error carries no message; defaults to `failure`. */
+  fallbackMessage?: string;
+};
+
+export type LoadState<T> = {
+  /** The last answer for the present input; kept while a reload runs and after a failed one. */
+  data: T | undefined;
+  /** True until the first answer (or failure) for the present input arrived. */
+  loading: boolean;
+  /** The failure's message (or the fallback) of the latest load; null once a load succeeds. */
+  error: string | null;
+  /** Loads again; resolves when the answer is applied. Never rejects. */
+  reload(): Promise<void>;
+  /** Changes the shown data at once (a move shown before the service confirms it). */
+  setData(update: (data: T | undefined) => T | undefined): void;
+};
+
+/**
+ * Loads what a screen shows when it is shown and whenever `deps` change. Only the latest request's
+ * answer is applied, so a slow answer for an earlier input never replaces a newer one. A failure
+ * is logged with `failure` and kept as `error`; the previous data stays.
+ */
+export function useLoad<T>(
+  load: () => Promise<T>,
+  deps: DependencyList,
+  options: LoadOptions,
+): LoadState<T> {
+  const [data, setDataState] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef(0);
+  const loadRef = useRef(load);
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    loadRef.current = load;
+    optionsRef.current = options;
+  });
+
+  const run = useCallback(async () => {
+    const ticket = ++latest.current;
+    try {
+      const answer = await loadRef.current();
+      if (ticket !== latest.current) return;
+      setDataState(() => answer);
+      setError(null);
+    } catch (failure) {
+      if (ticket !== latest.current) return;
+      const { failure: step, fallbackMessage } = optionsRef.current;
+      console.error(`${step}:`, failure);
+      setError(errorMessage(failure) ?? fallbackMessage ?? step);
+    } finally {
+      if (ticket === latest.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    // What was shown belongs to the previous input.
+    setDataState(undefined);
+    setLoading(true);
+    void run();
+    const tickets = latest;
+    return () => {
+      // An answer that arrives after the input changed (or the screen went away) is dropped.
+      tickets.current++;
+    };
+    // The caller's deps decide when to load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const setData = useCallback(
+    (update: (current: T | undefined) => T | undefined) => setDataState(update),
+    [],
+  );
+
+  return { data, loading, error, reload: run, setData };
+}

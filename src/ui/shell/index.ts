@@ -1,0 +1,2 @@
+// What the page's entry uses of the shell.
+export { AppShell } from './AppShell.js';

@@ -1,0 +1,70 @@
+import { useCallback, useState } from 'react';
+import type { Alias } from '../../shared/models/index.js';
+import { getBridge, type ContributorFormValues } from '../common/index.js';
+import type { ContributorEditorController } from '../sidebar/index.js';
+
+/**
+ * The sidebar's contributor forms: at most one edit, and the new-contributor form. Starting an
+ * edit closes the new-contributor form; a save's failure reaches the form, which shows it.
+ */
+export function useContributorEditor(
+  aliases: readonly Alias[],
+  loadAliases: () => Promise<void>,
+  askDelete: (id: string) => void,
+): ContributorEditorController {
+  const [adding, setAdding] = useState(false);
+  const [editingId, setEditingId] = useState<string | null>(null);
+
+  const save = useCallback(
+    async (values: ContributorFormValues, editedId?: string) => {
+      const name = values.name.trim();
+      const github = values.github.trim();
+      const initials = values.initials.trim();
+      const { color, seniorityLevelId } = values;
+      if (editedId) {
+        // Sent as undefined on purpose: that clears the stored initials and level.
+        await getBridge().alias.update({
+          id: editedId,
+          name,
+          github,
+          initials: initials || undefined,
+          color,
+          seniorityLevelId: seniorityLevelId || undefined,
+        });
+      } else {
+        await getBridge().alias.create({
+          name,
+          github,
+          color,
+          ...(initials ? { initials } : {}),
+          ...(seniorityLevelId ? { seniorityLevelId } : {}),
+          active: true,
+        });
+      }
+      await loadAliases();
+      setAdding(false);
+      setEditingId(null);
+    },
+    [loadAliases],
+  );
+
+  const cancel = useCallback(() => {
+    setAdding(false);
+    setEditingId(null);
+  }, []);
+
+  const startEditing = useCallback((id: string) => {
+    setEditingId(id);
+    setAdding(false);
+  }, []);
+
+  return {
+    adding,
+    editingAlias: editingId ? aliases.find((a) => a.id === editingId) : undefined,
+    startAdding: useCallback(() => setAdding(true), []),
+    startEditing,
+    save,
+    cancel,
+    askDelete,
+  };
+}

@@ -1,0 +1,30 @@
+import { useCallback, useState } from 'react';
+import { getBridge } from '../common/index.js';
+import { HOME_STATE, type NavigationHistory } from './navigation.js';
+
+/** The contributor waiting for confirmation in the DeleteContributorDialog. */
+export function useDeleteContributor(loadAliases: () => Promise<void>, history: NavigationHistory) {
+  const [pendingId, setPendingId] = useState<string | null>(null);
+
+  const confirm = useCallback(async () => {
+    const id = pendingId;
+    if (!id) return;
+    try {
+      await getBridge().alias.remove(id);
+      await loadAliases();
+      const current = history.state.selection;
+      if (current?.type === 'alias' && current.id === id) history.navigate(HOME_STATE);
+    } catch (error) {
+      console.error('Failed to delete alias:', error);
+    } finally {
+      setPendingId(null);
+    }
+  }, [pendingId, loadAliases, history]);
+
+  return {
+    pendingId,
+    ask: setPendingId,
+    cancel: useCallback(() => setPendingId(null), []),
+    confirm: useCallback(() => void confirm(), [confirm]),
+  };
+}

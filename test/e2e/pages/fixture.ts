@@ -1,0 +1,19 @@
+// `test` with the page objects of the shell: every test gets its own app, data folder and page,
+// and the screens as objects with intent-level methods.
+import { test as appTest } from '../../support/app.js';
+import { ShellPage } from './ShellPage.js';
+import { SidebarPage } from './SidebarPage.js';
+
+export interface PageObjects {
+  shell: ShellPage;
+  sidebar: SidebarPage;
+}
+
+export const test = appTest.extend<PageObjects>({
+  shell: async ({ page }, use) => {
+    await use(new ShellPage(page));
+  },
+  sidebar: async ({ page }, use) => {
+    await use(new SidebarPage(page));
+  },
+});
