@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Alias } from '../../shared/models/index.js';
 import { FALLBACK_CONTRIBUTOR_COLOR, Icon, readableInk } from '../common/index.js';
 import { avatarInitials } from './sidebarLogic.js';
@@ -9,7 +10,13 @@ export type ContributorAvatarProps = {
   onSelect(id: string): void;
 };
 
-export function ContributorAvatar({ alias, selected, pending, onSelect }: ContributorAvatarProps) {
+// Memoised: a navigation redraws only the items whose selection changed.
+export const ContributorAvatar = memo(function ContributorAvatar({
+  alias,
+  selected,
+  pending,
+  onSelect,
+}: ContributorAvatarProps) {
   const background = alias.color || FALLBACK_CONTRIBUTOR_COLOR;
   return (
     <button
@@ -38,4 +45,4 @@ export function ContributorAvatar({ alias, selected, pending, onSelect }: Contri
       ) : null}
     </button>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useDraggable } from '@dnd-kit/core';
 import type { Alias } from '../../shared/models/index.js';
 import { FALLBACK_CONTRIBUTOR_COLOR, Icon, TruncatedText, useMenu } from '../common/index.js';
@@ -11,7 +12,8 @@ export type ContributorItemProps = {
   onDelete(id: string): void;
 };
 
-export function ContributorItem({
+// Memoised: a navigation redraws only the items whose selection changed.
+export const ContributorItem = memo(function ContributorItem({
   alias,
   selected,
   pending,
@@ -117,4 +119,4 @@ export function ContributorItem({
       </div>
     </li>
   );
-}
+});
