@@ -14,6 +14,7 @@ import { isPackaged, uiRoot } from './appPaths.js';
 import { acceptBridgeConnection } from './bridgeConnection.js';
 import { createSecretKeeper, type SecretKeeper } from './secrets.js';
 import { startHostServer, type HostServer, type HostServerOptions } from './server.js';
+import { readLastPort, rememberPort } from './lastPort.js';
 import { loadSessionKey } from './sessionKey.js';
 import { SystemAppearance } from './systemAppearance.js';
 import { openUiStorage, type UiStorage } from './uiStorage.js';
@@ -65,21 +66,28 @@ class HostApp extends EventEmitter<HostEvents> {
   }
 
   private async start(options: ReadyOptions): Promise<void> {
-    const port = parsePort(process.env.CL_PORT);
+    const fixed = parsePort(process.env.CL_PORT);
     const userData = getUserDataDir();
     this.secrets = createSecretKeeper({ sessionKey: loadSessionKey(userData) });
     this.uiStorage = openUiStorage(userData);
-    const [server] = await Promise.all([
+    const listen = (port: number | undefined) =>
       startHostServer({
         port,
         uiRoot,
         extraOrigins: options.extraOrigins,
         control: options.control,
         onBridge: (socket) => this.acceptBridge(socket),
-      }),
-      this.appearance.start(),
-    ]);
+      });
+    const last = fixed === undefined ? readLastPort(userData) : undefined;
+    const serving = (last === undefined ? listen(fixed) : listen(last)).catch((err: unknown) => {
+      // The last run's port is taken now: any free port will do.
+      if (last !== undefined && (err as NodeJS.ErrnoException).code === 'EADDRINUSE')
+        return listen(undefined);
+      throw err;
+    });
+    const [server] = await Promise.all([serving, this.appearance.start()]);
     this.server = server;
+    if (fixed === undefined) rememberPort(userData, server.port);
   }
 
   private get started(): HostServer {
