@@ -52,6 +52,20 @@ export const SCREENS: readonly ScreenCase[] = [
     content: () => shown(HOME),
   },
   {
+    // Without a token the automatic fetch answers at once with its message and the empty state.
+    name: 'pr review tab',
+    scoped: true,
+    async prepare(page, t) {
+      await sidebar(page).getByTitle('Return to Home').click();
+      await waitShown(page, HOME);
+      await button(page, t.contributor).click();
+      await waitShown(page, DASHBOARD);
+    },
+    click: (page) =>
+      page.getByRole('banner').getByRole('button', { name: 'PR Review', exact: true }),
+    content: () => shown('section[aria-label="No Pull Requests Found"]'),
+  },
+  {
     name: 'contributor selected',
     scoped: true,
     async prepare(page) {

@@ -8,6 +8,7 @@ import { getPRFromCache, makePRCacheKey, setPRInCache } from './prCache.js';
 import { flushPRCacheDocument } from './prCacheDocument.js';
 import { fetchGitHub, MIN_RATE_LIMIT_THRESHOLD } from './restClient.js';
 import { buildSearchQuery } from './searchQuery.js';
+import { startSearchProgress, type ProgressHandle } from './searchProgress.js';
 import { getPublicGithubApiUrl } from '../main/buildSettings.js';
 import type { AuthorIndexEntry } from './types.js';
 
@@ -20,6 +21,7 @@ interface SearchItem {
 }
 
 interface SearchPage {
+  total_count?: number;
   items?: SearchItem[];
 }
 
@@ -46,8 +48,9 @@ export async function fetchGithubPRsForUser(
   apiBaseUrl: string,
 ): Promise<NormalizedPR[]> {
   const base = apiBaseUrl || getPublicGithubApiUrl();
+  const progress = startSearchProgress(query);
   try {
-    const results = await search(query, token, base);
+    const results = await search(query, token, base, progress);
     flushPRCacheDocument();
     return results;
   } catch (err) {
@@ -57,10 +60,17 @@ export async function fetchGithubPRsForUser(
       console.error('Failed to write the pull-request cache:', flushErr);
     }
     throw err;
+  } finally {
+    progress.end();
   }
 }
 
-async function search(query: PRQuery, token: string, base: string): Promise<NormalizedPR[]> {
+async function search(
+  query: PRQuery,
+  token: string,
+  base: string,
+  progress: ProgressHandle,
+): Promise<NormalizedPR[]> {
   const requested = query.perPage && query.perPage > 0 ? query.perPage : MAX_PER_PAGE;
   const perPage = Math.min(requested, MAX_PER_PAGE);
   const state = query.state ?? 'all';
@@ -79,6 +89,8 @@ async function search(query: PRQuery, token: string, base: string): Promise<Norm
       everyEntryCached = false;
     }
   }
+
+  progress.gathered(results.length);
 
   const needsSearch = !indexAnswersWindow(indexed, query, everyEntryCached, Date.now());
 
@@ -99,6 +111,7 @@ async function search(query: PRQuery, token: string, base: string): Promise<Norm
         '&sort=created&order=desc';
       const res = await fetchGitHub<SearchPage>(url, { token });
       if (res.rateLimitInfo) remaining = res.rateLimitInfo.remaining;
+      if (typeof res.data?.total_count === 'number') progress.found(res.data.total_count);
       const items = res.data?.items;
       if (!Array.isArray(items) || items.length === 0) break;
 
@@ -114,6 +127,7 @@ async function search(query: PRQuery, token: string, base: string): Promise<Norm
           results.push(cached.pr);
           seen.add(key);
           unindexed = true;
+          progress.gathered(results.length);
           continue;
         }
         if (!cached && remaining < MIN_RATE_LIMIT_THRESHOLD) {
@@ -139,6 +153,7 @@ async function search(query: PRQuery, token: string, base: string): Promise<Norm
         }
         if (got.rateLimitInfo) remaining = got.rateLimitInfo.remaining;
         seen.add(key);
+        progress.gathered(results.length);
         // An item without its creation date could not be placed in the index.
         if (typeof item.created_at === 'string')
           newEntries.push({ key, closedAtISO: item.created_at });

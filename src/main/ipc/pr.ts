@@ -1,5 +1,6 @@
 import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
 import { fetchGithub } from '../../github/fetchGithubService.js';
+import { getSearchProgress } from '../../github/searchProgress.js';
 import {
   createPrEvaluationWithFeedback,
   updatePrEvaluationWithFeedback,
@@ -18,4 +19,5 @@ export const prHandlers = {
   cacheGet: (key) => cacheGet(key),
   cacheSet: (key, value, ttlSeconds) => cacheSet(key, value, ttlSeconds),
   fetchGithub: (query) => fetchGithub(query),
+  fetchProgress: (query) => getSearchProgress(query),
 } satisfies NamespaceHandlers<'pr'>;

@@ -30,7 +30,12 @@ import type {
   MilestoneInput,
   MilestoneUpdateInput,
 } from '../types/goals.js';
-import type { FetchGithubResult, GitHubServerType, PRQuery } from '../types/github.js';
+import type {
+  FetchGithubResult,
+  FetchProgress,
+  GitHubServerType,
+  PRQuery,
+} from '../types/github.js';
 import type { UpdateInfo } from '../types/updates.js';
 import type { BackupFile, BackupInspection, RestoreResult, SnapshotInfo } from '../types/backup.js';
 import type { OkResult } from './results.js';
@@ -156,6 +161,10 @@ export interface PrNamespace extends RecordNamespace<
   cacheGet(key: string): Promise<unknown>;
   cacheSet(key: string, value: unknown, ttlSeconds: number): Promise<OkResult>;
   fetchGithub(query: PRQuery): Promise<FetchGithubResult>;
+  /** How far a running `fetchGithub` of the same author and window has come; null when none runs. */
+  fetchProgress(
+    query: Pick<PRQuery, 'author' | 'startISO' | 'endISO'>,
+  ): Promise<FetchProgress | null>;
 }
 
 export interface PreferencesNamespace {

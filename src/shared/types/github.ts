@@ -50,3 +50,11 @@ export interface NormalizedPR {
 
 /** Answer of the `fetchGithub` operation: never a failed request, failures travel inside. */
 export type FetchGithubResult = { ok: true; data: NormalizedPR[] } | { ok: false; error: string };
+
+/** How far a running search of one query has come (for the review screen's progress line). */
+export interface FetchProgress {
+  /** Pull requests gathered so far (fetched, revalidated or taken from the caches). */
+  fetched: number;
+  /** What the search reported it found in all, once its first page arrived. */
+  found: number | null;
+}

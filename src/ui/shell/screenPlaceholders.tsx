@@ -57,12 +57,6 @@ export function FeedbackLog(_props: AliasScreenProps) {
   return <Placeholder icon="FEEDBACK" title="Feedback" text="The feedback log is coming soon." />;
 }
 
-export function PRReviewScreen(_props: AliasScreenProps) {
-  return (
-    <Placeholder icon="CLIPBOARD" title="PR Review" text="Pull-request review is coming soon." />
-  );
-}
-
 export function ContributorReport(_props: AliasScreenProps) {
   return (
     <Placeholder icon="DOWNLOAD" title="Report" text="The contributor report is coming soon." />

@@ -5,6 +5,7 @@
 // row's `render` in place of the placeholder. The header's tabs and the content area follow from
 // the table; no other shell file changes.
 import type { ReactNode } from 'react';
+import { PRReviewScreen } from '../pullRequests/index.js';
 import type { NavigationTab } from './navigation.js';
 import {
   ContributorDashboard,
@@ -12,7 +13,6 @@ import {
   FeedbackLog,
   GoalsBoard,
   HomeOverview,
-  PRReviewScreen,
   SkillsAssessmentView,
   TeamDashboard,
   TeamReport,
@@ -101,7 +101,9 @@ export const SELECTION_SCREENS: readonly SelectionScreenRow[] = [
     kind: 'alias',
     tab: 'pr-review',
     label: 'PR Review',
-    render: (c) => <PRReviewScreen aliasId={c.id} />,
+    render: (c) => (
+      <PRReviewScreen aliasId={c.id} onOpenFeedback={() => c.onChangeTab('feedback')} />
+    ),
   },
   {
     kind: 'alias',

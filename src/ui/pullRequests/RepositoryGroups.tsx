@@ -1,0 +1,93 @@
+import { useMemo, useState } from 'react';
+import type { PrRating } from '../../shared/models/index.js';
+import type { NormalizedPR } from '../../shared/types/github.js';
+import { errorMessage, getBridge, Icon } from '../common/index.js';
+import { foundHeading, groupByRepo, type ReviewMarks } from './prReviewModel.js';
+import { PullRequestCard } from './PullRequestCard.js';
+import { prKey } from './useEvaluationSaver.js';
+import type { NoteDrafts } from './useNoteDrafts.js';
+
+export type RepositoryGroupsProps = {
+  prs: readonly NormalizedPR[];
+  marks: ReviewMarks;
+  notes: NoteDrafts;
+  onRate(pr: NormalizedPR, mark: PrRating): void;
+  onOpenFeedback?: () => void;
+};
+
+function openPullRequest(url: string) {
+  getBridge()
+    .shell.openExternal(url)
+    .then(
+      (r) => {
+        if (!r.ok) console.error('Failed to open pull request:', r.error);
+      },
+      (err: unknown) => console.error('Failed to open pull request:', errorMessage(err) ?? err),
+    );
+}
+
+/** The found-count heading and one foldable group per repository. */
+export function RepositoryGroups({
+  prs,
+  marks,
+  notes,
+  onRate,
+  onOpenFeedback,
+}: RepositoryGroupsProps) {
+  const groups = useMemo(() => groupByRepo(prs), [prs]);
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = (repo: string) =>
+    setCollapsed((c) => {
+      const next = new Set(c);
+      if (next.has(repo)) next.delete(repo);
+      else next.add(repo);
+      return next;
+    });
+  return (
+    <section className="pr-panel pr-results" aria-label="Pull requests">
+      <h3 className="pr-results__heading">{foundHeading(prs.length, groups.length)}</h3>
+      {groups.map(({ repo, prs: list }) => {
+        const open = !collapsed.has(repo);
+        return (
+          <div key={repo} className="pr-group">
+            <button
+              type="button"
+              className="pr-group__toggle"
+              aria-expanded={open}
+              onClick={() => toggle(repo)}
+            >
+              <Icon
+                name="CHEVRONRIGHT"
+                size={16}
+                className={open ? 'pr-group__chevron pr-group__chevron--open' : 'pr-group__chevron'}
+              />
+              {repo} ({list.length})
+            </button>
+            {open ? (
+              <div className="pr-group__list">
+                {list.map((pr) => {
+                  const key = prKey(pr);
+                  return (
+                    <PullRequestCard
+                      key={pr.id}
+                      pr={pr}
+                      rating={marks.ratings[pr.id]}
+                      notes={notes.drafts[key] ?? marks.notes[pr.id] ?? ''}
+                      feedbackId={marks.feedbackIds[pr.id]}
+                      noteFailure={notes.failures[key]}
+                      onRate={(mark) => onRate(pr, mark)}
+                      onNotes={(text) => notes.type(pr, text)}
+                      onRetryNotes={() => notes.saveNow(pr)}
+                      onOpen={() => openPullRequest(pr.url)}
+                      onOpenFeedback={onOpenFeedback}
+                    />
+                  );
+                })}
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
+    </section>
+  );
+}

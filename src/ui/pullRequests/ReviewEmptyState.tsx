@@ -1,0 +1,34 @@
+import { Icon } from '../common/index.js';
+import { REVIEW_TEXTS } from './prReviewTexts.js';
+
+/** Before any fetch, or after one that found nothing (or failed). */
+export function ReviewEmptyState({ fetched }: { fetched: boolean }) {
+  const title = fetched ? REVIEW_TEXTS.noneTitle : REVIEW_TEXTS.readyTitle;
+  return (
+    <section className="pr-panel pr-empty" aria-label={title}>
+      <span className="pr-empty__icon" aria-hidden="true">
+        <Icon name="CLIPBOARD" size={28} />
+      </span>
+      <h3 className="pr-empty__title">{title}</h3>
+      <p className="text-muted">{fetched ? REVIEW_TEXTS.noneText : REVIEW_TEXTS.readyText}</p>
+    </section>
+  );
+}
+
+/** Holds the list's place while a fetch runs; shows how far a long one has come. */
+export function ReviewPlaceholder({ status }: { status: string }) {
+  return (
+    <section className="pr-panel pr-placeholder" aria-busy="true" aria-label="Pull requests">
+      <div className="pr-placeholder__bar" />
+      <p className="pr-placeholder__status text-muted" role="status">
+        {status}
+      </p>
+      {[0, 1, 2].map((i) => (
+        <div key={i} className="pr-placeholder__row">
+          <div className="pr-placeholder__line pr-placeholder__line--long" />
+          <div className="pr-placeholder__line pr-placeholder__line--short" />
+        </div>
+      ))}
+    </section>
+  );
+}

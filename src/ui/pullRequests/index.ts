@@ -1,0 +1,1 @@
+export { PRReviewScreen, type PRReviewScreenProps } from './PRReviewScreen.js';
