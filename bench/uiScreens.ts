@@ -86,6 +86,34 @@ export const SCREENS: readonly ScreenCase[] = [
     content: (t) => [...shown(DASHBOARD), ...shown(TITLE, t.team)],
   },
   {
+    name: 'contributor dashboard',
+    scoped: true,
+    async prepare(page, t) {
+      await button(page, t.team).click();
+      await waitShown(page, '.dash-summary-card');
+    },
+    click: (page, t) => button(page, t.contributor),
+    content: (t) => [
+      ...shown(TITLE, t.contributor),
+      ...shown(`${DASHBOARD} .dash-card`, 'Recent Feedback'),
+      ...shown(`${DASHBOARD} .dash-card`, 'Skills Assessment'),
+    ],
+  },
+  {
+    name: 'team dashboard',
+    scoped: true,
+    async prepare(page, t) {
+      await button(page, t.contributor).click();
+      await waitShown(page, `${DASHBOARD} .dash-card`);
+    },
+    click: (page, t) => button(page, t.team),
+    content: (t) => [
+      ...shown(TITLE, t.team),
+      ...shown('.dash-summary-card'),
+      ...shown('[data-testid="collapsible-section-teamskillssummary"] .dash-reserve--skills > *'),
+    ],
+  },
+  {
     name: 'sidebar collapse',
     scoped: false,
     async prepare(page) {

@@ -1,7 +1,6 @@
 // Stand-ins that hold the place of screens other features provide; the table of screens draws
 // them until a feature's own screen replaces its row.
 import { Icon, type IconName } from '../common/index.js';
-import type { NavigationTab } from './navigation.js';
 
 type AliasScreenProps = { aliasId: string };
 type TeamScreenProps = { teamId: string };
@@ -29,20 +28,6 @@ export function HomeOverview(_props: {
       text="Choose a team or contributor in the sidebar to see their goals, skills and feedback."
     />
   );
-}
-
-export function ContributorDashboard(
-  _props: AliasScreenProps & { onChangeTab(tab: NavigationTab | null): void },
-) {
-  return (
-    <Placeholder icon="PERSON" title="Dashboard" text="The contributor dashboard is coming soon." />
-  );
-}
-
-export function TeamDashboard(
-  _props: TeamScreenProps & { onChangeTab(tab: NavigationTab | null): void },
-) {
-  return <Placeholder icon="PEOPLE" title="Dashboard" text="The team dashboard is coming soon." />;
 }
 
 export function GoalsBoard(_props: { individualId: string; scope: 'alias' | 'team' }) {

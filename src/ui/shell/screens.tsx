@@ -5,16 +5,15 @@
 // row's `render` in place of the placeholder. The header's tabs and the content area follow from
 // the table; no other shell file changes.
 import type { ReactNode } from 'react';
+import { ContributorDashboard, TeamDashboard } from '../dashboards/index.js';
 import { PRReviewScreen } from '../pullRequests/index.js';
 import type { NavigationTab } from './navigation.js';
 import {
-  ContributorDashboard,
   ContributorReport,
   FeedbackLog,
   GoalsBoard,
   HomeOverview,
   SkillsAssessmentView,
-  TeamDashboard,
   TeamReport,
   TeamSkillsAnalysis,
 } from './screenPlaceholders.js';

@@ -4,6 +4,7 @@
 // To add a dialog's content: export it from `src/ui/settings/index.ts`, import it here and put it
 // in its row's `render` in place of the placeholder.
 import type { ReactNode } from 'react';
+import { ExportDataPanel } from '../backup/index.js';
 import { ModalDialog } from '../common/index.js';
 import { SettingsComingSoon } from './screenPlaceholders.js';
 
@@ -15,11 +16,7 @@ export const SETTINGS_DIALOGS: readonly SettingsRow[] = [
   { kind: 'configuration', label: 'Configuration', render: () => <SettingsComingSoon /> },
   { kind: 'skills-levels', label: 'Skills & Levels', render: () => <SettingsComingSoon /> },
   { kind: 'teams-and-people', label: 'Teams and People', render: () => <SettingsComingSoon /> },
-  {
-    kind: 'export',
-    label: 'Export Data',
-    render: () => <p>Export functionality coming soon...</p>,
-  },
+  { kind: 'export', label: 'Export Data', render: () => <ExportDataPanel /> },
 ];
 
 export type SettingsDialogsProps = {

@@ -2,6 +2,8 @@
 // and the screens as objects with intent-level methods.
 import { test as appTest } from '../../support/app.js';
 import { PRReviewPage } from './PRReviewPage.js';
+import { DashboardPage } from './DashboardPage.js';
+import { ExportDataPage } from './ExportDataPage.js';
 import { ShellPage } from './ShellPage.js';
 import { SidebarPage } from './SidebarPage.js';
 
@@ -9,6 +11,8 @@ export interface PageObjects {
   shell: ShellPage;
   sidebar: SidebarPage;
   prReview: PRReviewPage;
+  exportData: ExportDataPage;
+  dashboard: DashboardPage;
 }
 
 export const test = appTest.extend<PageObjects>({
@@ -20,5 +24,11 @@ export const test = appTest.extend<PageObjects>({
   },
   prReview: async ({ page }, use) => {
     await use(new PRReviewPage(page));
+  },
+  exportData: async ({ page }, use) => {
+    await use(new ExportDataPage(page));
+  },
+  dashboard: async ({ page }, use) => {
+    await use(new DashboardPage(page));
   },
 });
