@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { cloneElement, isValidElement, useId, type ReactElement, type ReactNode } from 'react';
 import './styles/form.css';
 
 export type FieldProps = {
@@ -12,14 +12,36 @@ export type FieldProps = {
   width?: 'grow' | 'initials' | 'color';
 };
 
-/** A labelled control; the label wraps it, so no ids are needed. */
+/**
+ * A labelled control; the label wraps it, so no ids are needed. The hint sits outside the label
+ * (so it is not part of the control's name) and describes the control.
+ */
 export function Field({ label, children, hint, width }: FieldProps) {
+  const hintId = useId();
+  const className = width ? `field field--${width}` : 'field';
+  if (!hint) {
+    return (
+      <label className={className}>
+        <span className="field__label">{label}</span>
+        {children}
+      </label>
+    );
+  }
+  const control = isValidElement(children)
+    ? cloneElement(children as ReactElement<{ 'aria-describedby'?: string }>, {
+        'aria-describedby': hintId,
+      })
+    : children;
   return (
-    <label className={width ? `field field--${width}` : 'field'}>
-      <span className="field__label">{label}</span>
-      {children}
-      {hint ? <span className="field__hint">{hint}</span> : null}
-    </label>
+    <div className={className}>
+      <label className="field__control">
+        <span className="field__label">{label}</span>
+        {control}
+      </label>
+      <span id={hintId} className="field__hint">
+        {hint}
+      </span>
+    </div>
   );
 }
 

@@ -16,6 +16,10 @@ export type ThemeController = {
   setPreference(preference: ThemePreference): void;
 };
 
+// The other copies shown at the same time. A choice made through one copy reaches them, so a copy
+// left on "system" cannot switch the page back when the appearance changes later.
+const copies = new Set<(preference: ThemePreference) => void>();
+
 /** Each user holds its own copy of the preference, read from storage when first shown. */
 export function useThemeController(): ThemeController {
   const [preference, setPreferenceState] = useState<ThemePreference>(readThemePreference);
@@ -35,6 +39,14 @@ export function useThemeController(): ThemeController {
     return followSystemTheme(applyDocumentTheme);
   }, [preference]);
 
-  const setPreference = useCallback((next: ThemePreference) => setPreferenceState(next), []);
+  useEffect(() => {
+    copies.add(setPreferenceState);
+    return () => void copies.delete(setPreferenceState);
+  }, []);
+
+  const setPreference = useCallback((next: ThemePreference) => {
+    for (const copy of copies) copy(next);
+    setPreferenceState(next);
+  }, []);
   return { effectiveTheme, preference, setPreference };
 }

@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
 import { getBridge, useThemeController } from '../common/index.js';
 import { DragPreview, Sidebar, usePendingFeedback } from '../sidebar/index.js';
+import { UpdateNotice } from '../updates/index.js';
 import { ContentArea } from './ContentArea.js';
 import { DeleteContributorDialog } from './DeleteContributorDialog.js';
 import { Header } from './Header.js';
-import { UpdateNotice } from './screenPlaceholders.js';
 import { SettingsDialogs, type SettingsKind } from './settingsDialogs.js';
 import { SettingsMenu } from './SettingsMenu.js';
 import { useAddTeam } from './useAddTeam.js';
@@ -41,6 +41,8 @@ export function AppShell() {
   const [sidebarExpanded, setSidebarExpanded] = useState(true);
   const [settingsMenuOpen, setSettingsMenuOpen] = useState(false);
   const [activeSettings, setActiveSettings] = useState<SettingsKind | null>(null);
+  // Counts the settings dialogs that saved a change: the open screen is drawn anew after each.
+  const [settingsChanges, setSettingsChanges] = useState(0);
 
   const { present } = snapshot;
   const selection = present.selection;
@@ -58,12 +60,16 @@ export function AppShell() {
     setActiveSettings(kind);
     setSettingsMenuOpen(false);
   }, []);
-  const closeSettings = useCallback(() => {
-    setActiveSettings(null);
-    void loadTeams();
-    void loadAliases();
-    void loadSeniorityLevels();
-  }, [loadTeams, loadAliases, loadSeniorityLevels]);
+  const closeSettings = useCallback(
+    (changed: boolean) => {
+      setActiveSettings(null);
+      if (changed) setSettingsChanges((n) => n + 1);
+      void loadTeams();
+      void loadAliases();
+      void loadSeniorityLevels();
+    },
+    [loadTeams, loadAliases, loadSeniorityLevels],
+  );
 
   const layout = useMemo(
     () => ({
@@ -130,6 +136,7 @@ export function AppShell() {
             <div className="content-area__inner">
               <ContentArea
                 state={present}
+                generation={settingsChanges}
                 onSelectTeamGoals={nav.selectTeamGoals}
                 onAliasCreated={() => void loadAliases()}
                 onChangeTab={nav.changeTab}

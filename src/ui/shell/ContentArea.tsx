@@ -4,6 +4,8 @@ import { HOME_SCREEN, screenFor } from './screens.js';
 
 export type ContentAreaProps = {
   state: NavigationState;
+  /** A new value draws the present screen anew, so it loads what a settings dialog changed. */
+  generation?: number;
   onSelectTeamGoals(teamId: string): void;
   onAliasCreated(): void;
   onChangeTab(tab: NavigationTab | null): void;
@@ -12,18 +14,23 @@ export type ContentAreaProps = {
 /** Draws the table's screen for the present state; each screen loads its own data from the id. */
 export function ContentArea({
   state,
+  generation = 0,
   onSelectTeamGoals,
   onAliasCreated,
   onChangeTab,
 }: ContentAreaProps) {
   const { selection, activeTab } = state;
   if (selection === null) {
-    return <>{HOME_SCREEN.render({ onSelectTeam: onSelectTeamGoals, onAliasCreated })}</>;
+    return (
+      <Fragment key={`home:${generation}`}>
+        {HOME_SCREEN.render({ onSelectTeam: onSelectTeamGoals, onAliasCreated })}
+      </Fragment>
+    );
   }
   const row = screenFor(selection.type, activeTab);
   // A key per selection and tab: a new id is a new screen, with no state carried over.
   return (
-    <Fragment key={`${selection.type}:${selection.id}:${activeTab ?? ''}`}>
+    <Fragment key={`${selection.type}:${selection.id}:${activeTab ?? ''}:${generation}`}>
       {row?.render({ id: selection.id, onChangeTab })}
     </Fragment>
   );

@@ -57,12 +57,3 @@ export function TeamSkillsAnalysis(_props: TeamScreenProps) {
 export function TeamReport(_props: TeamScreenProps) {
   return <Placeholder icon="DOWNLOAD" title="Report" text="The team report is coming soon." />;
 }
-
-export function UpdateNotice() {
-  return null;
-}
-
-/** Settings content that is not built yet. */
-export function SettingsComingSoon() {
-  return <p className="text-muted">These settings are coming soon.</p>;
-}

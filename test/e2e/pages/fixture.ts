@@ -4,6 +4,7 @@ import { test as appTest } from '../../support/app.js';
 import { PRReviewPage } from './PRReviewPage.js';
 import { DashboardPage } from './DashboardPage.js';
 import { ExportDataPage } from './ExportDataPage.js';
+import { SettingsPage } from './SettingsPage.js';
 import { ShellPage } from './ShellPage.js';
 import { SidebarPage } from './SidebarPage.js';
 
@@ -13,6 +14,7 @@ export interface PageObjects {
   prReview: PRReviewPage;
   exportData: ExportDataPage;
   dashboard: DashboardPage;
+  settings: SettingsPage;
 }
 
 export const test = appTest.extend<PageObjects>({
@@ -30,5 +32,8 @@ export const test = appTest.extend<PageObjects>({
   },
   dashboard: async ({ page }, use) => {
     await use(new DashboardPage(page));
+  },
+  settings: async ({ page }, use) => {
+    await use(new SettingsPage(page));
   },
 });
