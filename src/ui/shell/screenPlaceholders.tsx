@@ -53,10 +53,6 @@ export function SkillsAssessmentView(_props: AliasScreenProps) {
   return <Placeholder icon="STAR" title="Skills" text="The skills assessment is coming soon." />;
 }
 
-export function FeedbackLog(_props: AliasScreenProps) {
-  return <Placeholder icon="FEEDBACK" title="Feedback" text="The feedback log is coming soon." />;
-}
-
 export function PRReviewScreen(_props: AliasScreenProps) {
   return (
     <Placeholder icon="CLIPBOARD" title="PR Review" text="Pull-request review is coming soon." />

@@ -9,7 +9,6 @@ import type { NavigationTab } from './navigation.js';
 import {
   ContributorDashboard,
   ContributorReport,
-  FeedbackLog,
   GoalsBoard,
   HomeOverview,
   PRReviewScreen,
@@ -18,6 +17,7 @@ import {
   TeamReport,
   TeamSkillsAnalysis,
 } from './screenPlaceholders.js';
+import { FeedbackLog } from '../feedback/index.js';
 
 /** What the shell hands the home screen. */
 export type HomeScreenContext = {

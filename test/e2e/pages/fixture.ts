@@ -1,12 +1,14 @@
 // `test` with the page objects of the shell: every test gets its own app, data folder and page,
 // and the screens as objects with intent-level methods.
 import { test as appTest } from '../../support/app.js';
+import { FeedbackLogPage } from './FeedbackLogPage.js';
 import { ShellPage } from './ShellPage.js';
 import { SidebarPage } from './SidebarPage.js';
 
 export interface PageObjects {
   shell: ShellPage;
   sidebar: SidebarPage;
+  feedbackLog: FeedbackLogPage;
 }
 
 export const test = appTest.extend<PageObjects>({
@@ -15,5 +17,8 @@ export const test = appTest.extend<PageObjects>({
   },
   sidebar: async ({ page }, use) => {
     await use(new SidebarPage(page));
+  },
+  feedbackLog: async ({ page }, use) => {
+    await use(new FeedbackLogPage(page));
   },
 });
