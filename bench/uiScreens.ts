@@ -39,6 +39,7 @@ const shown = (selector: string, text?: string): ContentCheck[] => [
   text === undefined ? { selector } : { selector, text },
 ];
 const TITLE = '.header-title__text';
+const FEEDBACK_LIST = 'section[aria-label="Feedback"] ul[aria-label="Feedback entries"] li';
 
 export const SCREENS: readonly ScreenCase[] = [
   {
@@ -64,6 +65,20 @@ export const SCREENS: readonly ScreenCase[] = [
     click: (page) =>
       page.getByRole('banner').getByRole('button', { name: 'PR Review', exact: true }),
     content: () => shown('section[aria-label="No Pull Requests Found"]'),
+  },
+  {
+    name: 'contributor feedback tab',
+    scoped: true,
+    // Opened from the dashboard; the next row goes home first, so the tab left open does not matter.
+    async prepare(page, t) {
+      await sidebar(page).getByTitle('Return to Home').click();
+      await waitShown(page, HOME);
+      await button(page, t.contributor).click();
+      await waitShown(page, DASHBOARD);
+    },
+    click: (page) =>
+      page.getByRole('banner').getByRole('button', { name: 'Feedback', exact: true }),
+    content: () => shown(FEEDBACK_LIST),
   },
   {
     name: 'contributor selected',

@@ -38,10 +38,6 @@ export function SkillsAssessmentView(_props: AliasScreenProps) {
   return <Placeholder icon="STAR" title="Skills" text="The skills assessment is coming soon." />;
 }
 
-export function FeedbackLog(_props: AliasScreenProps) {
-  return <Placeholder icon="FEEDBACK" title="Feedback" text="The feedback log is coming soon." />;
-}
-
 export function ContributorReport(_props: AliasScreenProps) {
   return (
     <Placeholder icon="DOWNLOAD" title="Report" text="The contributor report is coming soon." />

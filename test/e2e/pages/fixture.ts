@@ -5,6 +5,7 @@ import { PRReviewPage } from './PRReviewPage.js';
 import { DashboardPage } from './DashboardPage.js';
 import { ExportDataPage } from './ExportDataPage.js';
 import { SettingsPage } from './SettingsPage.js';
+import { FeedbackLogPage } from './FeedbackLogPage.js';
 import { ShellPage } from './ShellPage.js';
 import { SidebarPage } from './SidebarPage.js';
 
@@ -15,6 +16,7 @@ export interface PageObjects {
   exportData: ExportDataPage;
   dashboard: DashboardPage;
   settings: SettingsPage;
+  feedbackLog: FeedbackLogPage;
 }
 
 export const test = appTest.extend<PageObjects>({
@@ -35,5 +37,8 @@ export const test = appTest.extend<PageObjects>({
   },
   settings: async ({ page }, use) => {
     await use(new SettingsPage(page));
+  },
+  feedbackLog: async ({ page }, use) => {
+    await use(new FeedbackLogPage(page));
   },
 });

@@ -1,0 +1,131 @@
+import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { getBridge, Icon, useLoad } from '../../common/index.js';
+import {
+  clearedFilters,
+  DEFAULT_SORT_ORDER,
+  filterFeedback,
+  INITIAL_FEEDBACK_FILTERS,
+  isFilterActive,
+  listOptionsFor,
+  type FeedbackFilters,
+  type FeedbackSortOrder,
+} from '../feedbackFilter.js';
+import { feedbackBodyCase } from '../feedbackLogModel.js';
+import { FEEDBACK_FAILURES, LOG_TEXTS } from '../feedbackTexts.js';
+import { FilterPanel, SORT_SELECT_ID } from './FilterPanel.js';
+import { LogBody } from './LogBody.js';
+import { useFeedbackActions } from './useFeedbackActions.js';
+import './FeedbackLog.css';
+
+export interface FeedbackLogProps {
+  /** The contributor whose notes and feedback are shown. */
+  aliasId: string;
+}
+
+/** The "feedback" tab of a contributor: filters, the new-entry form and the list of entries. */
+export function FeedbackLog({ aliasId }: FeedbackLogProps) {
+  const [sort, setSort] = useState<FeedbackSortOrder>(DEFAULT_SORT_ORDER);
+  const [filters, setFilters] = useState<FeedbackFilters>({ ...INITIAL_FEEDBACK_FILTERS });
+  const [filtersShown, setFiltersShown] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
+  const [reloading, setReloading] = useState(false);
+  const panelId = useId();
+  const rootRef = useRef<HTMLElement>(null);
+  // What takes the focus once the loading card is gone (the record acted on, or the sort).
+  const focusAfterLoad = useRef<string | null>(null);
+
+  const { data, loading, reload } = useLoad(
+    () => getBridge().feedback.listByAlias(aliasId, listOptionsFor(sort)),
+    [aliasId, sort],
+    { failure: FEEDBACK_FAILURES.load.log.replace(/:$/, '') },
+  );
+  const records = useMemo(() => data ?? [], [data]);
+
+  const reloadAll = useCallback(
+    async (focusId: string | null) => {
+      focusAfterLoad.current = focusId ? `[data-feedback-id="${CSS.escape(focusId)}"]` : null;
+      setReloading(true);
+      await reload();
+      setReloading(false);
+    },
+    [reload],
+  );
+  const closeForm = useCallback(() => setFormOpen(false), []);
+  const actions = useFeedbackActions({ aliasId, reload: reloadAll, closeForm });
+
+  // Typing stays fluid in a long log: the list follows the search a moment later.
+  const deferredFilters = useDeferredValue(filters);
+  const shown = useMemo(() => filterFeedback(records, deferredFilters), [records, deferredFilters]);
+  const showLoading = loading || reloading;
+
+  // Runs once the answer of a reload is shown (a fast answer may never show the loading card).
+  useEffect(() => {
+    const target = focusAfterLoad.current;
+    if (showLoading || !target || !rootRef.current) return;
+    focusAfterLoad.current = null;
+    const el = target.startsWith('#')
+      ? rootRef.current.querySelector<HTMLElement>(target)
+      : rootRef.current.querySelector<HTMLElement>(`${target} .feedback-actions > button`);
+    el?.focus();
+  }, [showLoading, data]);
+
+  if (showLoading) {
+    return (
+      <section className="feedback-log" aria-label={LOG_TEXTS.heading} aria-busy="true">
+        <div className="feedback-log__loading">{LOG_TEXTS.loading}</div>
+      </section>
+    );
+  }
+
+  const active = isFilterActive(filters);
+  return (
+    <section className="feedback-log" aria-label={LOG_TEXTS.heading} ref={rootRef}>
+      <h2 className="feedback-log__heading">{LOG_TEXTS.heading}</h2>
+      <div className="feedback-log__filter-bar">
+        <button
+          type="button"
+          className="btn btn--ghost feedback-log__toggle"
+          aria-expanded={filtersShown}
+          aria-controls={filtersShown ? panelId : undefined}
+          onClick={() => setFiltersShown((shownNow) => !shownNow)}
+        >
+          <Icon
+            name="CHEVRONDOWN"
+            size={16}
+            className={filtersShown ? 'feedback-log__chevron is-open' : 'feedback-log__chevron'}
+          />
+          {filtersShown ? LOG_TEXTS.hideFilters : LOG_TEXTS.showFilters}
+        </button>
+        {active ? (
+          <button
+            type="button"
+            className="feedback-log__clear"
+            onClick={() => setFilters(clearedFilters())}
+          >
+            {LOG_TEXTS.clearFilters}
+          </button>
+        ) : null}
+      </div>
+      {filtersShown ? (
+        <FilterPanel
+          id={panelId}
+          filters={filters}
+          sort={sort}
+          onFilters={setFilters}
+          onSort={(next) => {
+            focusAfterLoad.current = `#${SORT_SELECT_ID}`;
+            setSort(next);
+          }}
+        />
+      ) : null}
+      <LogBody
+        bodyCase={feedbackBodyCase(records.length, shown.length, formOpen)}
+        shown={shown}
+        formOpen={formOpen}
+        onOpenForm={() => setFormOpen(true)}
+        onCloseForm={closeForm}
+        actions={actions}
+      />
+    </section>
+  );
+}

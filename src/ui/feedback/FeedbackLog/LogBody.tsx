@@ -1,0 +1,83 @@
+import type { Feedback } from '../../../shared/models/index.js';
+import { Icon } from '../../common/index.js';
+import { FeedbackForm } from '../FeedbackForm/FeedbackForm.js';
+import { FeedbackList } from '../FeedbackList/FeedbackList.js';
+import type { FeedbackBodyCase } from '../feedbackLogModel.js';
+import { formatLogDate } from '../feedbackLogModel.js';
+import { LOG_TEXTS } from '../feedbackTexts.js';
+import type { FeedbackLogActions } from './useFeedbackActions.js';
+
+export interface LogBodyProps {
+  bodyCase: FeedbackBodyCase;
+  shown: readonly Feedback[];
+  formOpen: boolean;
+  onOpenForm(): void;
+  onCloseForm(): void;
+  actions: FeedbackLogActions;
+}
+
+/**
+ * The body by case. The new-entry form keeps one place in the tree in every case, so filtering
+ * everything out hides it without losing what was typed.
+ */
+export function LogBody({
+  bodyCase,
+  shown,
+  formOpen,
+  onOpenForm,
+  onCloseForm,
+  actions,
+}: LogBodyProps) {
+  return (
+    <div className="feedback-log__body">
+      {bodyCase === 'empty' ? (
+        <div className="feedback-log__empty">
+          <span className="feedback-log__empty-icon" aria-hidden="true">
+            <Icon name="FEEDBACK" size={24} />
+          </span>
+          <h3 className="feedback-log__empty-title">{LOG_TEXTS.emptyHeading}</h3>
+          <p className="text-muted">{LOG_TEXTS.emptyLine}</p>
+          <button type="button" className="btn btn--primary" onClick={onOpenForm}>
+            {LOG_TEXTS.emptyAdd}
+          </button>
+        </div>
+      ) : null}
+      {bodyCase === 'list' ? (
+        <div className="feedback-log__bar">
+          <button
+            type="button"
+            className="btn btn--primary feedback-log__add"
+            onClick={onOpenForm}
+            disabled={formOpen}
+          >
+            {LOG_TEXTS.add}
+          </button>
+        </div>
+      ) : null}
+      {formOpen ? (
+        <FeedbackForm
+          key="new-entry"
+          label="New feedback"
+          hidden={bodyCase === 'noMatches'}
+          onSave={actions.add}
+          onCancel={onCloseForm}
+        />
+      ) : null}
+      {bodyCase === 'noMatches' ? (
+        <p className="feedback-log__no-matches">{LOG_TEXTS.noMatches}</p>
+      ) : null}
+      {bodyCase === 'list' ? (
+        <FeedbackList
+          records={shown}
+          label="Feedback entries"
+          formatDate={formatLogDate}
+          onSave={actions.edit}
+          onDelete={actions.remove}
+          onMarkDelivered={actions.markDelivered}
+          onConvertToFeedback={actions.convertToFeedback}
+          onConvertToNote={actions.convertToNote}
+        />
+      ) : null}
+    </div>
+  );
+}
