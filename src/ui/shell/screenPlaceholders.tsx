@@ -45,10 +45,6 @@ export function TeamDashboard(
   return <Placeholder icon="PEOPLE" title="Dashboard" text="The team dashboard is coming soon." />;
 }
 
-export function GoalsBoard(_props: { individualId: string; scope: 'alias' | 'team' }) {
-  return <Placeholder icon="GOAL" title="Goals" text="The goals board is coming soon." />;
-}
-
 export function SkillsAssessmentView(_props: AliasScreenProps) {
   return <Placeholder icon="STAR" title="Skills" text="The skills assessment is coming soon." />;
 }

@@ -10,7 +10,6 @@ import {
   ContributorDashboard,
   ContributorReport,
   FeedbackLog,
-  GoalsBoard,
   HomeOverview,
   PRReviewScreen,
   SkillsAssessmentView,
@@ -18,6 +17,7 @@ import {
   TeamReport,
   TeamSkillsAnalysis,
 } from './screenPlaceholders.js';
+import { GoalsBoard } from '../goals/index.js';
 
 /** What the shell hands the home screen. */
 export type HomeScreenContext = {
