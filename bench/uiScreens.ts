@@ -41,6 +41,33 @@ const shown = (selector: string, text?: string): ContentCheck[] => [
 const TITLE = '.header-title__text';
 const FEEDBACK_LIST = 'section[aria-label="Feedback"] ul[aria-label="Feedback entries"] li';
 
+/** Gives the contributor 60 goals of 8 milestones each, once per workspace (untimed). */
+async function seedManyGoals(page: Page, contributor: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    const bridge = window.serviceBridge;
+    const alias = (await bridge.alias.list()).find((a) => a.name === name);
+    if (!alias) throw new Error(`No contributor ${name}`);
+    const have = (await bridge.goals.list(alias.id)).length;
+    for (let g = have; g < 60; g++) {
+      const goal = await bridge.goals.create(alias.id, {
+        scope: 'alias',
+        ownerAliasId: alias.id,
+        title: `Bench goal ${g + 1}`,
+        status: 'planned',
+        type: g % 6 === 0 ? 'career' : 'development',
+      });
+      for (let m = 0; m < 8; m++) {
+        await bridge.goals.createMilestone(alias.id, {
+          goalId: goal.id,
+          title: `Step ${m + 1}`,
+          status: m < 3 ? 'completed' : 'not_started',
+          order: m,
+        });
+      }
+    }
+  }, contributor);
+}
+
 export const SCREENS: readonly ScreenCase[] = [
   {
     name: 'home',
@@ -79,6 +106,17 @@ export const SCREENS: readonly ScreenCase[] = [
     click: (page) =>
       page.getByRole('banner').getByRole('button', { name: 'Feedback', exact: true }),
     content: () => shown(FEEDBACK_LIST),
+  },
+  {
+    name: 'goals tab (60 goals, 8 milestones each)',
+    scoped: true,
+    async prepare(page, t) {
+      await button(page, t.contributor).click();
+      await waitShown(page, DASHBOARD);
+      await seedManyGoals(page, t.contributor);
+    },
+    click: (page) => page.getByRole('banner').getByRole('button', { name: 'Goals', exact: true }),
+    content: () => shown('.goal-card', 'Bench goal 60'),
   },
   {
     name: 'contributor selected',

@@ -30,10 +30,6 @@ export function HomeOverview(_props: {
   );
 }
 
-export function GoalsBoard(_props: { individualId: string; scope: 'alias' | 'team' }) {
-  return <Placeholder icon="GOAL" title="Goals" text="The goals board is coming soon." />;
-}
-
 export function SkillsAssessmentView(_props: AliasScreenProps) {
   return <Placeholder icon="STAR" title="Skills" text="The skills assessment is coming soon." />;
 }

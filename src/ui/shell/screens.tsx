@@ -10,13 +10,13 @@ import { PRReviewScreen } from '../pullRequests/index.js';
 import type { NavigationTab } from './navigation.js';
 import {
   ContributorReport,
-  GoalsBoard,
   HomeOverview,
   SkillsAssessmentView,
   TeamReport,
   TeamSkillsAnalysis,
 } from './screenPlaceholders.js';
 import { FeedbackLog } from '../feedback/index.js';
+import { GoalsBoard } from '../goals/index.js';
 
 /** What the shell hands the home screen. */
 export type HomeScreenContext = {

@@ -1,0 +1,144 @@
+import { useId, useRef, useState, type FormEvent } from 'react';
+import type { GoalStatus, GoalType, GoalV2 } from '../../../shared/types/goals.js';
+import { ErrorBox, Field, getBridge, InfoTooltip, ModalDialog } from '../../common/index.js';
+import { failureText } from '../failureText.js';
+import {
+  canSubmitGoal,
+  GOAL_STATUS_OPTIONS,
+  goalFormRequest,
+  goalFormTitle,
+  goalSubmitLabel,
+  initialGoalFormValues,
+  showsTargetDate,
+  type GoalFormValues,
+} from '../goalFormModel.js';
+import type { GoalScope } from '../goalsBoardModel.js';
+import { GOAL_FAILURES, GOAL_FORM_TEXTS } from '../goalsTexts.js';
+import './GoalForm.css';
+
+export interface GoalFormProps {
+  individualId: string;
+  scope: GoalScope;
+  /** The goal to edit; absent for a new goal. */
+  goal?: GoalV2 | null;
+  /** The type of a new goal; development when absent. */
+  newType?: GoalType | null;
+  /** After a successful save (the board reloads, then closes the form). */
+  onSaved(): void | Promise<void>;
+  onClose(): void;
+}
+
+/** The dialog that creates or edits a goal. A failed save keeps everything typed. */
+export function GoalForm({ individualId, scope, goal, newType, onSaved, onClose }: GoalFormProps) {
+  const [values, setValues] = useState<GoalFormValues>(() => initialGoalFormValues(goal));
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const titleRef = useRef<HTMLInputElement>(null);
+  const formId = useId();
+  const descriptionLabelId = useId();
+  const editing = !!goal;
+
+  const set = <K extends keyof GoalFormValues>(key: K, value: GoalFormValues[K]) =>
+    setValues((v) => ({ ...v, [key]: value }));
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (saving) return;
+    setError(null);
+    const check = goalFormRequest({ individualId, scope, goal, newType }, values);
+    if (!check.ok) {
+      setError(check.error);
+      return;
+    }
+    setSaving(true);
+    try {
+      const goals = getBridge().goals;
+      if (check.request.kind === 'update') await goals.update(individualId, check.request.input);
+      else await goals.create(individualId, check.request.input);
+    } catch (failure) {
+      console.error(GOAL_FAILURES.saveGoal.log, failure);
+      setError(failureText(failure, GOAL_FAILURES.saveGoal.fallback));
+      setSaving(false);
+      return;
+    }
+    await onSaved();
+  };
+
+  return (
+    <ModalDialog
+      title={goalFormTitle({ goal, newType })}
+      onClose={() => {
+        if (!saving) onClose();
+      }}
+      initialFocusRef={titleRef}
+      actions={
+        <>
+          <button type="button" className="btn" disabled={saving} onClick={onClose}>
+            {GOAL_FORM_TEXTS.cancel}
+          </button>
+          <button
+            type="submit"
+            form={formId}
+            className="btn btn--primary"
+            disabled={!canSubmitGoal(values, saving)}
+          >
+            {goalSubmitLabel(saving, editing)}
+          </button>
+        </>
+      }
+    >
+      <form id={formId} className="goal-form" onSubmit={(e) => void submit(e)} noValidate>
+        <ErrorBox message={error} />
+        <Field label={GOAL_FORM_TEXTS.titleLabel}>
+          <input
+            ref={titleRef}
+            className="input"
+            value={values.title}
+            placeholder={GOAL_FORM_TEXTS.titlePlaceholder}
+            required
+            onChange={(e) => set('title', e.target.value)}
+          />
+        </Field>
+        <div className="field">
+          <span className="field__label">
+            <InfoTooltip
+              label={<span id={descriptionLabelId}>{GOAL_FORM_TEXTS.descriptionLabel}</span>}
+              content={GOAL_FORM_TEXTS.descriptionHint}
+            />
+          </span>
+          <textarea
+            className="textarea"
+            rows={4}
+            aria-labelledby={descriptionLabelId}
+            value={values.description}
+            placeholder={GOAL_FORM_TEXTS.descriptionHint}
+            onChange={(e) => set('description', e.target.value)}
+          />
+        </div>
+        <Field label={GOAL_FORM_TEXTS.statusLabel}>
+          <select
+            className="select"
+            value={values.status}
+            onChange={(e) => set('status', e.target.value as GoalStatus)}
+          >
+            {GOAL_STATUS_OPTIONS.map((o) => (
+              <option key={o.value} value={o.value}>
+                {o.label}
+              </option>
+            ))}
+          </select>
+        </Field>
+        {showsTargetDate({ goal, newType }) ? (
+          <Field label={GOAL_FORM_TEXTS.targetDateLabel}>
+            <input
+              type="date"
+              className="input"
+              value={values.targetDate}
+              onChange={(e) => set('targetDate', e.target.value)}
+            />
+          </Field>
+        ) : null}
+      </form>
+    </ModalDialog>
+  );
+}

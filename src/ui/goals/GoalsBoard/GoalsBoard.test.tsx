@@ -1,0 +1,151 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { renderWithBridge } from '../../../../test/support/renderWithBridge.js';
+import type { ServiceBridge } from '../../common/index.js';
+import { GoalsBoard } from './GoalsBoard.js';
+
+const ALIAS = 'al_01JTESTALIAS000000000000';
+const TEAM = 'tm_01JTESTTEAM0000000000000';
+
+type Spec = [title: string, type: 'career' | 'development', status: string];
+
+function seedGoals(id: string, scope: 'alias' | 'team', specs: Spec[]) {
+  return async (bridge: ServiceBridge) => {
+    const owner = scope === 'team' ? { teamId: id } : { ownerAliasId: id };
+    for (const [title, type, status] of specs) {
+      await bridge.goals.create(id, { scope, ...owner, title, type, status } as never);
+    }
+  };
+}
+
+async function board(specs: Spec[], scope: 'alias' | 'team' = 'alias') {
+  const id = scope === 'team' ? TEAM : ALIAS;
+  const h = await renderWithBridge(<GoalsBoard individualId={id} scope={scope} />, {
+    setup: seedGoals(id, scope, specs),
+  });
+  await waitFor(() => expect(screen.queryByText('Loading goals...')).toBeNull());
+  return { ...h, id };
+}
+
+const titlesIn = (section: string) =>
+  within(screen.getByRole('region', { name: section }))
+    .queryAllByRole('article')
+    .map((a) => a.getAttribute('aria-label'));
+
+describe('GoalsBoard', () => {
+  it.each([
+    [
+      'alias',
+      'Get started by creating a goal for this contributor.',
+      ['+ New Development Goal', '+ New Career Goal'],
+    ],
+    ['team', 'Get started by creating a goal for this team.', ['+ New Goal']],
+  ] as const)('shows the %s empty state without a toolbar', async (scope, line, buttons) => {
+    await board([], scope);
+    expect(screen.getByText('No goals yet')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+
+  it('groups goals: a career goal in the backlog goes to Backlog; no fold for development alone', async () => {
+    await board([
+      ['Staff engineer', 'career', 'planned'],
+      ['Mentoring', 'career', 'backlog'],
+      ['Rust', 'development', 'in_progress'],
+      ['Docs', 'development', 'backlog'],
+      ['Old', 'development', 'archived'],
+    ]);
+    expect(titlesIn('Career Goals')).toEqual(['Staff engineer']);
+    expect(titlesIn('Development Goals')).toEqual(['Rust']);
+    expect(titlesIn('Backlog')).toEqual(['Mentoring', 'Docs']);
+    expect(screen.getByRole('button', { name: 'View Archived (1)' })).toBeTruthy();
+    // Career goals start folded, the others unfolded.
+    expect(screen.queryByRole('button', { name: /Drag to reorder: Staff engineer/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Drag to reorder: Rust' })).toBeTruthy();
+  });
+
+  it('with development goals only, draws no section header and keeps the handles', async () => {
+    await board([['Rust', 'development', 'planned']]);
+    expect(screen.queryByRole('button', { name: 'Development Goals' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Drag to reorder: Rust' })).toBeTruthy();
+  });
+
+  it('keeps archived goals reachable when every goal is archived, and leaves the emptied archive', async () => {
+    const { user } = await board([['Old', 'development', 'archived']]);
+    expect(screen.getByText('No goals yet')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'View Archived (1)' }));
+    // No drag in the archived view.
+    expect(screen.queryByRole('button', { name: 'Drag to reorder: Old' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Goal actions for Old' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Delete Goal' }));
+    const dialog = screen.getByRole('dialog', { name: 'Delete Goal' });
+    expect(dialog.textContent).toContain(
+      'Are you sure you want to delete "Old"?This action cannot be undone.',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '+ New Development Goal' })));
+    expect(screen.queryByRole('button', { name: 'View Active' })).toBeNull();
+  });
+
+  it('a failed save keeps the form open with what was typed', async () => {
+    const h = await board([]);
+    h.override({ goals: { create: () => Promise.reject(new Error('Disk full')) } });
+    await h.user.click(screen.getByRole('button', { name: '+ New Career Goal' }));
+    const form = screen.getByRole('dialog', { name: 'New Career Goal' });
+    expect(within(form).queryByLabelText('Target Date')).toBeNull();
+    await h.user.type(within(form).getByLabelText('Title *'), 'Lead a team');
+    await h.user.click(within(form).getByRole('button', { name: 'Create' }));
+    await waitFor(() => expect(within(form).getByRole('alert').textContent).toBe('Disk full'));
+    expect((within(form).getByLabelText('Title *') as HTMLInputElement).value).toBe('Lead a team');
+    expect(within(form).getByRole('button', { name: 'Create' })).toBeTruthy();
+  });
+
+  it('"Add Milestone" on a folded card unfolds it; Escape deletes the new milestone again', async () => {
+    const h = await board([['Staff engineer', 'career', 'planned']]);
+    await h.user.click(screen.getByRole('button', { name: 'Goal actions for Staff engineer' }));
+    await h.user.click(screen.getByRole('menuitem', { name: 'Add Milestone' }));
+    const editor = await screen.findByRole('form', { name: 'Edit milestone New Milestone' });
+    expect(h.calls.filter((c) => c === 'goals.createMilestone')).toHaveLength(1);
+    // A blank title is refused in the row and nothing is sent.
+    await h.user.clear(within(editor).getByLabelText('Title *'));
+    await h.user.click(within(editor).getByRole('button', { name: 'Save' }));
+    expect(within(editor).getByRole('alert').textContent).toBe('Title is required');
+    expect(h.calls).not.toContain('goals.updateMilestone');
+    await h.user.keyboard('{Escape}');
+    await waitFor(async () => expect(await h.bridge.goals.listMilestones(h.id)).toHaveLength(0));
+  });
+
+  it('shows the counts of a folded card and the rolled-up status', async () => {
+    const statuses = ['completed', 'completed', 'blocked', 'not_started', 'not_started'] as const;
+    await renderWithBridge(<GoalsBoard individualId={ALIAS} scope="alias" />, {
+      async setup(bridge) {
+        await seedGoals(ALIAS, 'alias', [['Staff engineer', 'career', 'planned']])(bridge);
+        const [goal] = await bridge.goals.list(ALIAS);
+        for (const [order, status] of statuses.entries()) {
+          await bridge.goals.createMilestone(ALIAS, {
+            goalId: goal?.id,
+            title: `m${order}`,
+            status,
+            order,
+          });
+        }
+      },
+    });
+    const counts = await screen.findByTestId('milestone-counts');
+    const badges = [...counts.querySelectorAll('[data-count]')].map((b) => [
+      b.getAttribute('data-count'),
+      b.textContent,
+    ]);
+    expect(badges).toEqual([
+      ['completed', '2'],
+      ['blocked', '1'],
+      ['notStarted', '2'],
+    ]);
+    expect(counts.textContent).toContain('(2/5)');
+    const card = screen.getByRole('article', { name: 'Staff engineer' });
+    expect(within(card).getByText('Blocked')).toBeTruthy();
+    expect(
+      within(card).getByRole('button', { name: 'Expand milestones: Staff engineer' }),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { DndContext, DragOverlay } from '@dnd-kit/core';
+import { ErrorBox, Icon } from '../../common/index.js';
+import { MILESTONE_TEXTS } from '../goalsTexts.js';
+import { useReorderDrag } from '../useReorderDrag.js';
+import { MilestoneRow } from './MilestoneRow.js';
+import { useMilestoneList } from './useMilestoneList.js';
+import './MilestoneList.css';
+
+export interface MilestoneListProps {
+  individualId: string;
+  goalId: string;
+  /** Called after a milestone was saved or deleted. */
+  onChange(): void;
+  /** An "Add Milestone" waits to be carried out, once the milestones have loaded. */
+  addPending?: boolean;
+  /** The pending add has started (so it is carried out exactly once). */
+  onAddStarted?(): void;
+}
+
+/** A goal's milestones, in order, with inline editing and their own drag to reorder. */
+export function MilestoneList({
+  individualId,
+  goalId,
+  onChange,
+  addPending = false,
+  onAddStarted,
+}: MilestoneListProps) {
+  const list = useMilestoneList(individualId, goalId, onChange);
+  const { dragged, contextProps } = useReorderDrag(list.milestones, (id, target) => {
+    void list.reorder(id, target);
+  });
+
+  const adding = useRef(false);
+  const { loaded, add } = list;
+  useEffect(() => {
+    if (!addPending || !loaded || adding.current) return;
+    adding.current = true;
+    onAddStarted?.();
+    void add().finally(() => {
+      adding.current = false;
+    });
+  }, [addPending, loaded, add, onAddStarted]);
+
+  if (!list.loaded) {
+    return <p className="loading-text milestone-list__loading">{MILESTONE_TEXTS.loading}</p>;
+  }
+  // A goal without milestones shows nothing, unless a failure needs saying.
+  if (list.milestones.length === 0 && !list.error) return null;
+  return (
+    <div className="milestone-list">
+      <ErrorBox message={list.error} />
+      <DndContext {...contextProps}>
+        <ul className="milestone-list__rows" aria-label="Milestones">
+          {list.milestones.map((milestone, position) => (
+            <MilestoneRow
+              key={milestone.id}
+              milestone={milestone}
+              position={position}
+              open={list.openId === milestone.id}
+              onToggleOpen={list.toggleOpen}
+              onSave={list.save}
+              onDelete={(id) => void list.remove(id)}
+              onCancel={list.cancel}
+            />
+          ))}
+        </ul>
+        <DragOverlay dropAnimation={null}>
+          {dragged ? (
+            <div className="milestone-drag-overlay" data-testid="milestone-drag-overlay">
+              <Icon name="DRAGHANDLE" size={14} />
+              <span>{dragged.title}</span>
+            </div>
+          ) : null}
+        </DragOverlay>
+      </DndContext>
+    </div>
+  );
+}
