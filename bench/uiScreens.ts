@@ -68,6 +68,36 @@ async function seedManyGoals(page: Page, contributor: string): Promise<void> {
   }, contributor);
 }
 
+// A team of 40 members, each assessed on every competency, added once to each workspace.
+const BIG_TEAM = 'Skills Forty';
+const BIG_TEAM_SIZE = 40;
+const ADD_BIG_TEAM = `return (async () => {
+  const bridge = window.serviceBridge;
+  if ((await bridge.team.list()).some((t) => t.name === name)) return;
+  const team = await bridge.team.create({ name });
+  const levels = await bridge.seniorityLevel.list();
+  await Promise.all(Array.from({ length: size }, async (_, i) => {
+    const level = levels[i % Math.max(levels.length, 1)];
+    const alias = await bridge.alias.create({
+      name: 'Forty ' + (i + 1), github: 'forty' + (i + 1), color: '#45b7d1', active: true,
+      teamId: team.id, ...(level ? { seniorityLevelId: level.id } : {}),
+    });
+    const a = await bridge.skillAssessment.create({ aliasId: alias.id });
+    await Promise.all(a.competencies.map((c, k) =>
+      bridge.skillAssessment.updateCompetency(a.id, { id: c.id, rating: (i + k) % 5 })));
+  }));
+})()`;
+
+async function withBigTeam(page: Page): Promise<void> {
+  if ((await button(page, BIG_TEAM).count()) > 0) return;
+  await page.evaluate(
+    ([body, name, size]) => new Function('name', 'size', body)(name, size) as Promise<void>,
+    [ADD_BIG_TEAM, BIG_TEAM, BIG_TEAM_SIZE] as const,
+  );
+  await page.reload();
+  await button(page, BIG_TEAM).waitFor();
+}
+
 export const SCREENS: readonly ScreenCase[] = [
   {
     name: 'home',
@@ -78,6 +108,23 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     click: (page) => sidebar(page).getByTitle('Return to Home'),
     content: () => shown(HOME),
+  },
+  // Leaves the team on its skills tab; the next row starts from Home, where no tab carries over.
+  {
+    name: 'team skills (40 members)',
+    scoped: true,
+    async prepare(page) {
+      await withBigTeam(page);
+      await sidebar(page).getByTitle('Return to Home').click();
+      await waitShown(page, HOME);
+      await button(page, BIG_TEAM).click();
+      await waitShown(page, DASHBOARD);
+    },
+    click: (page) => page.getByRole('banner').getByRole('button', { name: 'Skills', exact: true }),
+    content: () => [
+      ...shown('.skills-header__summary', `${BIG_TEAM_SIZE} members`),
+      ...shown('svg.radar-chart__svg polygon'),
+    ],
   },
   {
     // Without a token the automatic fetch answers at once with its message and the empty state.

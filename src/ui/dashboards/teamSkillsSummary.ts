@@ -5,6 +5,7 @@ import type {
   SkillsAssessment,
 } from '../../shared/models/index.js';
 import { formatFixed, roundHalfUp } from '../common/index.js';
+import { memberWeight } from '../skills/index.js';
 
 export interface TeamSkillEntry {
   skillId: string;
@@ -22,8 +23,10 @@ export interface TeamSkillsSummary {
 }
 
 /**
- * Ratings weighted by the member's seniority (weight 1 without a level or with a level that no
- * longer exists); ratings of 0 mean "not assessed" and never count.
+ * Ratings weighted by the member's seniority, by the skills analysis's weight rule (1 without a
+ * level or with a level that no longer exists). Unlike the skills tab's statistics, ratings of 0
+ * mean "not assessed" here and never count, and the entries are sorted, so only the weight rule
+ * is shared.
  */
 export function teamSkillsSummary(
   members: readonly Pick<Alias, 'id' | 'seniorityLevelId'>[],
@@ -32,13 +35,10 @@ export function teamSkillsSummary(
   levels: readonly SeniorityLevel[],
 ): TeamSkillsSummary {
   const sums = new Map(categories.map((c) => [c.id, { sum: 0, weight: 0 }]));
-  const weights = new Map(levels.map((l) => [l.id, l.weight]));
   for (const member of members) {
     const assessment = assessments.get(member.id);
     if (!assessment) continue;
-    const weight =
-      (member.seniorityLevelId === undefined ? undefined : weights.get(member.seniorityLevelId)) ??
-      1;
+    const weight = memberWeight(member, levels);
     for (const c of assessment.competencies) {
       const acc = sums.get(c.skillCategoryId);
       if (!acc || c.rating <= 0) continue;

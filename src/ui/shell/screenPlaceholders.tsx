@@ -30,19 +30,9 @@ export function HomeOverview(_props: {
   );
 }
 
-export function SkillsAssessmentView(_props: AliasScreenProps) {
-  return <Placeholder icon="STAR" title="Skills" text="The skills assessment is coming soon." />;
-}
-
 export function ContributorReport(_props: AliasScreenProps) {
   return (
     <Placeholder icon="DOWNLOAD" title="Report" text="The contributor report is coming soon." />
-  );
-}
-
-export function TeamSkillsAnalysis(_props: TeamScreenProps) {
-  return (
-    <Placeholder icon="CHARTBAR" title="Skills" text="The team skills analysis is coming soon." />
   );
 }
 

@@ -7,14 +7,9 @@
 import type { ReactNode } from 'react';
 import { ContributorDashboard, TeamDashboard } from '../dashboards/index.js';
 import { PRReviewScreen } from '../pullRequests/index.js';
+import { SkillsAssessmentView, TeamSkillsAnalysis } from '../skills/index.js';
 import type { NavigationTab } from './navigation.js';
-import {
-  ContributorReport,
-  HomeOverview,
-  SkillsAssessmentView,
-  TeamReport,
-  TeamSkillsAnalysis,
-} from './screenPlaceholders.js';
+import { ContributorReport, HomeOverview, TeamReport } from './screenPlaceholders.js';
 import { FeedbackLog } from '../feedback/index.js';
 import { GoalsBoard } from '../goals/index.js';
 

@@ -8,6 +8,7 @@ import { SettingsPage } from './SettingsPage.js';
 import { FeedbackLogPage } from './FeedbackLogPage.js';
 import { ShellPage } from './ShellPage.js';
 import { SidebarPage } from './SidebarPage.js';
+import { SkillsPage } from './SkillsPage.js';
 
 export interface PageObjects {
   shell: ShellPage;
@@ -17,6 +18,7 @@ export interface PageObjects {
   dashboard: DashboardPage;
   settings: SettingsPage;
   feedbackLog: FeedbackLogPage;
+  skills: SkillsPage;
 }
 
 export const test = appTest.extend<PageObjects>({
@@ -40,5 +42,8 @@ export const test = appTest.extend<PageObjects>({
   },
   feedbackLog: async ({ page }, use) => {
     await use(new FeedbackLogPage(page));
+  },
+  skills: async ({ page }, use) => {
+    await use(new SkillsPage(page));
   },
 });

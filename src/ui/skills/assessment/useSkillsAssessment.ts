@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { SkillCategory, SkillsAssessment } from '../../../shared/models/index.js';
+import { errorMessage, getBridge, useLoad } from '../../common/index.js';
+import {
+  checkForNewCompetencies,
+  settleDrafts,
+  withDraft,
+  type NotesDrafts,
+} from '../assessmentModel.js';
+import type { Rating } from '../ratingScale.js';
+import { ASSESSMENT_LOGS, ASSESSMENT_TEXTS, COMPETENCY_CHECK_MS } from '../skillsTexts.js';
+import { useSaveIndicator } from './useSaveIndicator.js';
+
+type Loaded = { definitions: SkillCategory[]; assessment: SkillsAssessment | null };
+
+/**
+ * One contributor's assessment: loading, creating, saving each rating and notes change at once,
+ * and picking up competency definitions added while the tab is open. Meant to be mounted once
+ * per contributor (keyed by the alias id), so nothing of one contributor reaches another.
+ */
+export function useSkillsAssessment(aliasId: string) {
+  const load = useLoad<Loaded>(
+    async () => {
+      const bridge = getBridge();
+      const [definitions, assessment] = await Promise.all([
+        bridge.skillCategory.list(),
+        bridge.skillAssessment.getByAlias(aliasId),
+      ]);
+      return { definitions, assessment: assessment ?? null };
+    },
+    [aliasId],
+    { failure: ASSESSMENT_TEXTS.loadFailed },
+  );
+  const { setData } = load;
+  const [createError, setCreateError] = useState<string | null>(null);
+  const [drafts, setDrafts] = useState<NotesDrafts>(new Map());
+  const indicator = useSaveIndicator();
+  const mounted = useRef(true);
+  const assessmentRef = useRef<SkillsAssessment | null>(null);
+  const shownAssessment = load.data?.assessment ?? null;
+  useLayoutEffect(() => {
+    assessmentRef.current = shownAssessment;
+  }, [shownAssessment]);
+  // Notes whose latest save failed: sent again when the tab goes, so nothing typed is lost.
+  const unsaved = useRef(new Map<string, { assessmentId: string; notes: string }>());
+
+  const show = useCallback(
+    (assessment: SkillsAssessment) => {
+      setData((d) => d && { ...d, assessment });
+      setDrafts((current) => settleDrafts(current, assessment));
+    },
+    [setData],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = unsaved.current;
+    return () => {
+      mounted.current = false;
+      for (const [id, { assessmentId, notes }] of pending) {
+        getBridge()
+          .skillAssessment.updateCompetency(assessmentId, { id, notes })
+          .catch((failure: unknown) => console.error(ASSESSMENT_LOGS.notes, failure));
+      }
+      pending.clear();
+    };
+  }, []);
+
+  // Every two seconds: a definition added in the settings reaches the open assessment.
+  useEffect(() => {
+    let busy = false;
+    const timer = setInterval(() => {
+      const shown = assessmentRef.current;
+      if (!shown || busy) return;
+      busy = true;
+      void (async () => {
+        try {
+          const bridge = getBridge();
+          const definitions = await bridge.skillCategory.list();
+          const check = checkForNewCompetencies(assessmentRef.current ?? undefined, definitions);
+          if (!check.reload || !mounted.current) return;
+          setData((d) => d && { ...d, definitions: [...check.definitions] });
+          const fresh = await bridge.skillAssessment.getByAlias(aliasId);
+          if (fresh && mounted.current) show(fresh);
+        } catch (failure) {
+          console.error(ASSESSMENT_LOGS.check, failure);
+        } finally {
+          busy = false;
+        }
+      })();
+    }, COMPETENCY_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [aliasId, setData, show]);
+
+  const create = useCallback(async () => {
+    try {
+      const assessment = await getBridge().skillAssessment.create({ aliasId });
+      if (mounted.current) setData((d) => d && { ...d, assessment });
+    } catch (failure) {
+      console.error(ASSESSMENT_LOGS.create, failure);
+      if (mounted.current) setCreateError(errorMessage(failure) ?? ASSESSMENT_TEXTS.createFailed);
+    }
+  }, [aliasId, setData]);
+
+  const save = useCallback(
+    async (
+      competencyId: string,
+      change: { rating: Rating } | { notes: string },
+      log: string,
+      onFailure?: (assessmentId: string) => void,
+    ) => {
+      const assessment = assessmentRef.current;
+      if (!assessment) return;
+      indicator.saving();
+      try {
+        const updated = await getBridge().skillAssessment.updateCompetency(assessment.id, {
+          id: competencyId,
+          ...change,
+        });
+        if (!mounted.current) return;
+        show(updated);
+        indicator.saved();
+      } catch (failure) {
+        console.error(log, failure);
+        onFailure?.(assessment.id);
+        if (mounted.current) indicator.failed();
+      }
+    },
+    [indicator, show],
+  );
+
+  const saveRating = useCallback(
+    (competencyId: string, rating: Rating) =>
+      save(competencyId, { rating }, ASSESSMENT_LOGS.rating),
+    [save],
+  );
+
+  const latestNotes = useRef(new Map<string, string>());
+  const saveNotes = useCallback(
+    (competencyId: string, notes: string) => {
+      latestNotes.current.set(competencyId, notes);
+      setDrafts((current) => withDraft(current, competencyId, notes));
+      unsaved.current.delete(competencyId);
+      return save(competencyId, { notes }, ASSESSMENT_LOGS.notes, (assessmentId) => {
+        // Only the text still in the field needs keeping; a later change sends it anyway.
+        if (latestNotes.current.get(competencyId) !== notes) return;
+        if (mounted.current) unsaved.current.set(competencyId, { assessmentId, notes });
+        else
+          // The tab went while this save was under way: one more try, as on leaving.
+          getBridge()
+            .skillAssessment.updateCompetency(assessmentId, { id: competencyId, notes })
+            .catch((failure: unknown) => console.error(ASSESSMENT_LOGS.notes, failure));
+      });
+    },
+    [save],
+  );
+
+  return {
+    loading: load.loading,
+    error: createError ?? load.error,
+    definitions: load.data?.definitions ?? [],
+    assessment: load.data?.assessment ?? null,
+    drafts,
+    indicator: indicator.state,
+    create,
+    saveRating,
+    saveNotes,
+  };
+}
