@@ -11,12 +11,12 @@ import type { NavigationTab } from './navigation.js';
 import {
   ContributorReport,
   GoalsBoard,
-  HomeOverview,
   SkillsAssessmentView,
   TeamReport,
   TeamSkillsAnalysis,
 } from './screenPlaceholders.js';
 import { FeedbackLog } from '../feedback/index.js';
+import { HomeOverview } from '../home/index.js';
 
 /** What the shell hands the home screen. */
 export type HomeScreenContext = {
