@@ -33,7 +33,9 @@ const button = (page: Page, name: string) =>
 const waitShown = (page: Page, selector: string) =>
   page.locator(selector).first().waitFor({ state: 'visible' });
 
-const HOME = 'section[aria-label="Welcome to Crewlane"]';
+const HOME = 'section[aria-label="Undelivered Feedback"]';
+// The reminder panel draws itself once every contributor has been checked.
+const REMINDERS = 'section[aria-label="Reminders"]';
 const DASHBOARD = 'section[aria-label="Dashboard"]';
 const shown = (selector: string, text?: string): ContentCheck[] => [
   text === undefined ? { selector } : { selector, text },
@@ -107,7 +109,7 @@ export const SCREENS: readonly ScreenCase[] = [
       await waitShown(page, DASHBOARD);
     },
     click: (page) => sidebar(page).getByTitle('Return to Home'),
-    content: () => shown(HOME),
+    content: () => [...shown(HOME), ...shown(REMINDERS)],
   },
   // Leaves the team on its skills tab; the next row starts from Home, where no tab carries over.
   {

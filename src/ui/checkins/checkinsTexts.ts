@@ -6,6 +6,7 @@ export const REMINDERS_TEXTS = {
   logRulesFailed: 'Failed to load reminder rules:',
   logDismissalsFailed: 'Failed to load dismissed reminders:',
   logCheckFailed: 'Failed to check reminders:',
+  logDismissalsSaveFailed: 'Failed to save dismissed reminders:',
 } as const;
 
 export const SENTIMENT_FORM_TEXTS = {

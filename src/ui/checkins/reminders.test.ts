@@ -297,6 +297,31 @@ describe('a whole check', () => {
     ]);
   });
 
+  it("counts each contributor's own evaluations and moods when several share the lists", () => {
+    const recent = iso('2025-04-09T10:00:00+02:00');
+    const found = checkReminders(
+      [B, ALIAS],
+      undefined,
+      {
+        prEvaluations: [
+          aPr({ authorAliasId: 'al_B', closedAt: recent }),
+          aPr({ authorAliasId: 'al_A', closedAt: recent }),
+          aPr({ authorAliasId: 'al_A', closedAt: recent }),
+          aPr({ closedAt: recent }),
+        ],
+        sentiments: [aSentiment({ aliasId: 'al_A', createdAt: recent })],
+        feedbackByAlias: new Map(),
+        goalsByAlias: new Map(),
+      },
+      { ...DEFAULT_REMINDER_RULES, prThreshold: 2 },
+      [],
+      NOW(),
+    );
+    expect(found.filter((r) => r.type === 'pr').map((r) => r.message)).toEqual([
+      "Check in on Bea because over the last month they don't have 2 pull requests (1/2)",
+    ]);
+    expect(found.filter((r) => r.type === 'sentiment').map((r) => r.aliasId)).toEqual(['al_B']);
+  });
   it('checks only the contributor asked for, and leaves dismissed reminders out', () => {
     expect(contributorsToCheck([B, ALIAS], 'al_A')).toEqual([ALIAS]);
     const found = evaluateContributor(

@@ -235,6 +235,18 @@ export function contributorsToCheck<A extends Pick<Alias, 'id'>>(
   return aliasId === undefined ? [...aliases] : aliases.filter((a) => a.id === aliasId);
 }
 
+function groupBy<T>(items: readonly T[], key: (item: T) => string | undefined): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    if (k === undefined) continue;
+    const group = groups.get(k);
+    if (group) group.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
+}
+
 /** The whole check over records already read: contributors in the order given, rules in order. */
 export function checkReminders(
   aliases: readonly Pick<Alias, 'id' | 'name'>[],
@@ -249,12 +261,16 @@ export function checkReminders(
   dismissals: readonly ReminderDismissal[],
   now: Date | number,
 ): Reminder[] {
+  // Grouped once, so a large organisation costs time in proportion to its records, not their
+  // square: each contributor reads only their own evaluations and moods.
+  const prsByAuthor = groupBy(records.prEvaluations, (p) => p.authorAliasId);
+  const moodsByAlias = groupBy(records.sentiments, (s) => s.aliasId);
   return contributorsToCheck(aliases, aliasId).flatMap((alias) =>
     evaluateContributor(
       alias,
       {
-        prEvaluations: records.prEvaluations,
-        sentiments: records.sentiments,
+        prEvaluations: prsByAuthor.get(alias.id) ?? [],
+        sentiments: moodsByAlias.get(alias.id) ?? [],
         feedback: records.feedbackByAlias.get(alias.id) ?? [],
         goals: records.goalsByAlias.get(alias.id) ?? [],
       },

@@ -13,6 +13,7 @@ export * from './Icon.js';
 export * from './iconNames.js';
 export * from './InfoTooltip.js';
 export * from './labels.js';
+export * from './mapInOrder.js';
 export * from './ModalDialog.js';
 export * from './palette.js';
 export * from './rounding.js';

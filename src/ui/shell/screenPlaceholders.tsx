@@ -17,19 +17,6 @@ function Placeholder({ icon, title, text }: { icon: IconName; title: string; tex
   );
 }
 
-export function HomeOverview(_props: {
-  onSelectTeam(teamId: string): void;
-  onAliasCreated(): void;
-}) {
-  return (
-    <Placeholder
-      icon="CLIPBOARDCHECK"
-      title="Welcome to Crewlane"
-      text="Choose a team or contributor in the sidebar to see their goals, skills and feedback."
-    />
-  );
-}
-
 export function ContributorReport(_props: AliasScreenProps) {
   return (
     <Placeholder icon="DOWNLOAD" title="Report" text="The contributor report is coming soon." />

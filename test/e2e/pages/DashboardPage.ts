@@ -50,7 +50,11 @@ export class DashboardPage {
     return Number(await row.locator('.dash-counter__value').textContent());
   }
   async choosePeriod(label: string): Promise<void> {
-    await this.root.getByRole('combobox', { name: 'Filter by time range' }).selectOption({ label });
+    // The summary's own choice; the team's mood panel has one of the same name.
+    await this.root
+      .getByRole('region', { name: 'Contributor Summary' })
+      .getByRole('combobox', { name: 'Filter by time range' })
+      .selectOption({ label });
     await this.loaded();
   }
 }

@@ -74,11 +74,13 @@ export class ExportDataPage {
   }
 
   /** The snapshot list's rows as their visible texts. */
+  /** The snapshot list's entries, once the list has loaded. */
   async snapshots(): Promise<string[]> {
-    return this.dialog
+    const items = this.dialog
       .getByRole('list', { name: 'Automatic snapshots' })
-      .getByRole('listitem')
-      .allInnerTexts();
+      .getByRole('listitem');
+    await items.first().waitFor();
+    return items.allInnerTexts();
   }
 
   private async confirm(): Promise<void> {

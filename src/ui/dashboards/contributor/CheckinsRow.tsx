@@ -1,5 +1,5 @@
 // The check-ins row: the contributor's reminders taking the free width, the mood form beside it.
-import { ReservedSlot } from '../parts/ReservedSlot.js';
+import { ReminderPanel, SentimentForm } from '../../checkins/index.js';
 import type { ContributorDashboardData } from './loadContributorDashboard.js';
 
 export type CheckinsRowProps = {
@@ -9,14 +9,15 @@ export type CheckinsRowProps = {
   onSaved(): Promise<void>;
 };
 
-export function CheckinsRow(_props: CheckinsRowProps) {
+export function CheckinsRow({ aliasId, data, onSaved }: CheckinsRowProps) {
   return (
     <div className="dash-checkins">
       <div className="dash-checkins__reminders">
-        <ReservedSlot name="ReminderPanel" />
+        {/* Checked once the contributors are known; every reload gives a new list to check. */}
+        {data?.aliases ? <ReminderPanel aliases={data.aliases} aliasId={aliasId} /> : null}
       </div>
       <div className="dash-checkins__mood">
-        <ReservedSlot name="SentimentForm" height="tall" />
+        <SentimentForm aliasId={aliasId} onSaved={() => void onSaved()} />
       </div>
     </div>
   );

@@ -1,11 +1,15 @@
 // The team's mood, from the check-ins feature, given the active members.
 import type { Alias } from '../../../shared/models/index.js';
-import { ReservedSlot } from '../parts/ReservedSlot.js';
+import { TeamSentimentPanel } from '../../checkins/index.js';
 
-export function TeamMoodSlot(_props: { members?: Alias[] }) {
+export function TeamMoodSlot({ members }: { members?: Alias[] }) {
   return (
     <div className="dash-teammood">
-      <ReservedSlot name="TeamSentimentPanel" />
+      {members ? (
+        <TeamSentimentPanel members={members} />
+      ) : (
+        <p className="loading-text">Loading sentiment data...</p>
+      )}
     </div>
   );
 }

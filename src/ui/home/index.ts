@@ -1,0 +1,2 @@
+// The home screen.
+export { HomeOverview, type HomeOverviewProps } from './HomeOverview.js';
