@@ -104,6 +104,10 @@ describe.skipIf(!hasChromium || !wanted)('README screenshots of the review scree
           .getByText('Added to Feedback')
           .waitFor();
         await review.rate('Retention chart: cohort picker', 'Good job');
+        await review.addFeedback({
+          type: 'Feedback',
+          content: 'Walked the team through the partitioning plan in the design review.',
+        });
       } else {
         await review
           .card('Fix timezone drift in weekly rollups')

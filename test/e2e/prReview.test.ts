@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasChromium, launchChromium, openApp, startApp, type RunningApp } from '../support/app.js';
 import { makeFakePR, startGitHubServer, type GitHubTestServer } from '../support/githubServer.js';
 import { eventually } from './pages/eventually.js';
+import { FeedbackLogPage } from './pages/FeedbackLogPage.js';
 import { PRReviewPage } from './pages/PRReviewPage.js';
 import { seed } from './pages/seed.js';
 import { ShellPage } from './pages/ShellPage.js';
@@ -158,6 +159,13 @@ describe.skipIf(!hasChromium || !hasSecretStore)('PR review against the GitHub t
     });
     expect(github.count()).toBe(0);
 
+    // A free feedback item added from here is listed on the screen and lands in the log.
+    await review.addFeedback({ type: 'Feedback', content: 'Thanks for pairing on the search' });
+    expect(await review.feedbackForm.count()).toBe(0);
+    expect(await review.createdItem('Thanks for pairing').getByText('Pending').isVisible()).toBe(
+      true,
+    );
+
     // The link of a logged item opens the feedback tab.
     await review.rate('Cache the search', 'Feedback opportunity');
     await review.writeNotes('Cache the search', 'Name the eviction rule');
@@ -168,6 +176,10 @@ describe.skipIf(!hasChromium || !hasSecretStore)('PR review against the GitHub t
     await eventually(async () => {
       expect(await shell.tab('Feedback').getAttribute('aria-current')).not.toBeNull();
     });
+    const log = new FeedbackLogPage(page);
+    await log.loaded();
+    await log.card('Thanks for pairing on the search').waitFor();
+    expect(await log.badge('Thanks for pairing on the search').textContent()).toBe('Pending');
     await review.open();
     await review.heading.waitFor();
 

@@ -11,6 +11,17 @@ import {
   utcDayStart,
 } from './dates.js';
 
+function withTimeZone(zone: string, run: () => void): void {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    run();
+  } finally {
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  }
+}
+
 const DAY = 86_400_000;
 
 describe('formatRelativeTime', () => {
@@ -93,4 +104,20 @@ describe('local dates', () => {
     expect(text).not.toMatch(/12:00/);
     expect(formatDate('not a date')).toBe('not a date');
   });
+
+  it.each(['UTC', 'Pacific/Auckland', 'America/Los_Angeles', 'Asia/Kolkata'])(
+    'writes the same day as the locale would in %s',
+    (zone) =>
+      withTimeZone(zone, () => {
+        const options = { year: 'numeric', month: 'short', day: 'numeric' } as const;
+        for (const at of [
+          '2025-01-05T12:00:00.000Z',
+          '2025-03-09T23:30:00.000Z',
+          '2024-12-31T00:15:00.000Z',
+          '0099-06-01T12:00:00.000Z',
+        ]) {
+          expect(formatDate(at)).toBe(new Date(at).toLocaleDateString(undefined, options));
+        }
+      }),
+  );
 });

@@ -15,15 +15,26 @@ function parseDateParts(date: string): [number, number, number] {
   return [y ?? NaN, m ?? NaN, d ?? NaN];
 }
 
+// Made once: building a date format is the costly part, and a list of hundreds of cards writes
+// two dates each. It writes in UTC the local calendar day read from the Date getters, so a change
+// of the time zone (which the getters follow) never leaves it behind.
+let dayFormat: Intl.DateTimeFormat | undefined;
+
 /** The date in the user's locale, e.g. "Jan 5, 2025"; an unreadable value is shown as given. */
 export function formatDate(timestamp: string): string {
   const t = Date.parse(timestamp);
   if (Number.isNaN(t)) return timestamp;
-  return new Date(t).toLocaleDateString(undefined, {
+  const local = new Date(t);
+  const day = new Date(0);
+  day.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
+  day.setUTCHours(12);
+  dayFormat ??= new Intl.DateTimeFormat(undefined, {
     year: 'numeric',
     month: 'short',
     day: 'numeric',
+    timeZone: 'UTC',
   });
+  return dayFormat.format(day);
 }
 
 export function todayLocalDate(now: Date = new Date()): string {

@@ -1,5 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { ErrorBox } from '../common/index.js';
+import { AddFeedbackButton, CreatedFeedbackPanel } from './AddFeedback/AddFeedback.js';
+import { useCreatedFeedback } from './AddFeedback/useCreatedFeedback.js';
 import { progressText, REVIEW_ERRORS, REVIEW_TEXTS } from './prReviewTexts.js';
 import { RepositoryGroups } from './RepositoryGroups.js';
 import { ReviewEmptyState, ReviewPlaceholder } from './ReviewEmptyState.js';
@@ -22,6 +24,7 @@ export function PRReviewScreen(props: PRReviewScreenProps) {
 function ReviewContent({ aliasId, onOpenFeedback }: PRReviewScreenProps) {
   const review = usePRReview(aliasId);
   const progress = useFetchProgress(review.running);
+  const created = useCreatedFeedback(aliasId);
   const { savedView, loading, shown } = review;
   const missingLogin = review.loginLoaded && !review.login;
   const canFetch = !loading && !!review.startDate && !!review.endDate && !!review.login;
@@ -87,7 +90,9 @@ function ReviewContent({ aliasId, onOpenFeedback }: PRReviewScreenProps) {
             <p className="tone-box tone-warning">{REVIEW_ERRORS.noLogin}</p>
           ) : null}
           <div className="pr-review__actions">
-            <div className="pr-review__feedback-slot" />
+            <div className="pr-review__feedback-slot">
+              <AddFeedbackButton created={created} />
+            </div>
             {!review.fetched ? (
               <button
                 type="button"
@@ -99,6 +104,7 @@ function ReviewContent({ aliasId, onOpenFeedback }: PRReviewScreenProps) {
               </button>
             ) : null}
           </div>
+          <CreatedFeedbackPanel created={created} />
         </div>
       )}
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { PrRating } from '../../shared/models/index.js';
 import type { NormalizedPR } from '../../shared/types/github.js';
 import { formatDate, ToneBadge } from '../common/index.js';
@@ -12,15 +13,17 @@ export type PullRequestCardProps = {
   feedbackId: string | undefined;
   /** The message of a failed notes save, when the last one failed. */
   noteFailure: string | undefined;
-  onRate(mark: PrRating): void;
-  onNotes(text: string): void;
-  onRetryNotes(): void;
-  onOpen(): void;
+  // Handlers take the pull request, so the same functions serve every card and a card is drawn
+  // again only when its own values change.
+  onRate(pr: NormalizedPR, mark: PrRating): void;
+  onNotes(pr: NormalizedPR, text: string): void;
+  onRetryNotes(pr: NormalizedPR): void;
+  onOpen(pr: NormalizedPR): void;
   /** Opens the contributor's feedback log, where a logged item waits. */
   onOpenFeedback?: () => void;
 };
 
-export function PullRequestCard(props: PullRequestCardProps) {
+export const PullRequestCard = memo(function PullRequestCard(props: PullRequestCardProps) {
   const { pr, rating, notes, feedbackId, noteFailure } = props;
   const status = prStatus(pr);
   const pendingLogged = rating === '-' && !!feedbackId && notes.trim() !== '';
@@ -32,7 +35,7 @@ export function PullRequestCard(props: PullRequestCardProps) {
             <button
               type="button"
               className="pr-card__title"
-              onClick={props.onOpen}
+              onClick={() => props.onOpen(pr)}
               disabled={!pr.url}
               title={pr.url ? `Open ${pr.title} on GitHub` : undefined}
             >
@@ -56,7 +59,7 @@ export function PullRequestCard(props: PullRequestCardProps) {
           name={`rating-${pr.id}`}
           prTitle={pr.title}
           value={rating}
-          onChange={props.onRate}
+          onChange={(mark) => props.onRate(pr, mark)}
         />
       </div>
       {rating ? (
@@ -67,12 +70,12 @@ export function PullRequestCard(props: PullRequestCardProps) {
             placeholder={REVIEW_TEXTS.notesPlaceholder}
             aria-label={`Notes on ${pr.title}`}
             value={notes}
-            onChange={(e) => props.onNotes(e.target.value)}
+            onChange={(e) => props.onNotes(pr, e.target.value)}
           />
           {noteFailure !== undefined ? (
             <div className="pr-card__note-failure tone-box tone-error" role="alert">
               <span>{noteFailureText(noteFailure || undefined)}</span>
-              <button type="button" className="btn btn--sm" onClick={props.onRetryNotes}>
+              <button type="button" className="btn btn--sm" onClick={() => props.onRetryNotes(pr)}>
                 Save notes
               </button>
             </div>
@@ -105,7 +108,7 @@ export function PullRequestCard(props: PullRequestCardProps) {
       ) : null}
     </article>
   );
-}
+});
 
 function Fact({ term, value }: { term: string; value: string }) {
   return (

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PrRating } from '../../shared/models/index.js';
 import type { NormalizedPR } from '../../shared/types/github.js';
 import { errorMessage, getBridge, Icon } from '../common/index.js';
@@ -6,6 +6,7 @@ import { foundHeading, groupByRepo, type ReviewMarks } from './prReviewModel.js'
 import { PullRequestCard } from './PullRequestCard.js';
 import { prKey } from './useEvaluationSaver.js';
 import type { NoteDrafts } from './useNoteDrafts.js';
+import { useRevealedCount } from './useRevealedCount.js';
 
 export type RepositoryGroupsProps = {
   prs: readonly NormalizedPR[];
@@ -35,6 +36,20 @@ export function RepositoryGroups({
   onOpenFeedback,
 }: RepositoryGroupsProps) {
   const groups = useMemo(() => groupByRepo(prs), [prs]);
+  const revealed = useRevealedCount(prs);
+  const latest = useRef({ notes, onRate });
+  useEffect(() => {
+    latest.current = { notes, onRate };
+  });
+  const handlers = useMemo(
+    () => ({
+      onRate: (pr: NormalizedPR, mark: PrRating) => latest.current.onRate(pr, mark),
+      onNotes: (pr: NormalizedPR, text: string) => latest.current.notes.type(pr, text),
+      onRetryNotes: (pr: NormalizedPR) => latest.current.notes.saveNow(pr),
+      onOpen: (pr: NormalizedPR) => openPullRequest(pr.url),
+    }),
+    [],
+  );
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = (repo: string) =>
     setCollapsed((c) => {
@@ -46,8 +61,11 @@ export function RepositoryGroups({
   return (
     <section className="pr-panel pr-results" aria-label="Pull requests">
       <h3 className="pr-results__heading">{foundHeading(prs.length, groups.length)}</h3>
-      {groups.map(({ repo, prs: list }) => {
+      {groups.map(({ repo, prs: all }, at) => {
         const open = !collapsed.has(repo);
+        // Cards up to the revealed count, counted in display order.
+        const before = groups.slice(0, at).reduce((n, g) => n + g.prs.length, 0);
+        const list = all.slice(0, Math.max(0, revealed - before));
         return (
           <div key={repo} className="pr-group">
             <button
@@ -61,9 +79,9 @@ export function RepositoryGroups({
                 size={16}
                 className={open ? 'pr-group__chevron pr-group__chevron--open' : 'pr-group__chevron'}
               />
-              {repo} ({list.length})
+              {repo} ({all.length})
             </button>
-            {open ? (
+            {open && list.length > 0 ? (
               <div className="pr-group__list">
                 {list.map((pr) => {
                   const key = prKey(pr);
@@ -75,10 +93,7 @@ export function RepositoryGroups({
                       notes={notes.drafts[key] ?? marks.notes[pr.id] ?? ''}
                       feedbackId={marks.feedbackIds[pr.id]}
                       noteFailure={notes.failures[key]}
-                      onRate={(mark) => onRate(pr, mark)}
-                      onNotes={(text) => notes.type(pr, text)}
-                      onRetryNotes={() => notes.saveNow(pr)}
-                      onOpen={() => openPullRequest(pr.url)}
+                      {...handlers}
                       onOpenFeedback={onOpenFeedback}
                     />
                   );

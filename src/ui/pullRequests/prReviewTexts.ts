@@ -6,6 +6,8 @@ export const REVIEW_TEXTS = {
   viewSaved: 'View Saved',
   backToFetch: 'Back to fetch',
   addFeedback: 'Add Feedback',
+  addFeedbackForm: 'New feedback',
+  createdHere: 'Feedback added here',
   fetch: 'Fetch Pull Requests',
   fetching: 'Fetching...',
   readyTitle: 'Ready to Review Pull Requests',

@@ -52,6 +52,28 @@ export class PRReviewPage {
     await this.card(title).getByRole('textbox').fill(text);
   }
 
+  /** The form "Add Feedback" opens. */
+  get feedbackForm(): Locator {
+    return this.screen.getByRole('form', { name: 'New feedback' });
+  }
+  /** The items created from this screen. */
+  get createdFeedback(): Locator {
+    return this.screen.getByRole('list', { name: 'Feedback added here' });
+  }
+  createdItem(text: string): Locator {
+    return this.createdFeedback.getByRole('listitem').filter({ hasText: text });
+  }
+
+  /** "Add Feedback", filled and saved; waits until the item is listed. */
+  async addFeedback(fields: { type?: 'Note' | 'Feedback'; content: string }): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Add Feedback', exact: true }).click();
+    const form = this.feedbackForm;
+    if (fields.type) await form.getByRole('button', { name: fields.type, exact: true }).click();
+    await form.getByLabel('Content *').fill(fields.content);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await this.createdItem(fields.content).waitFor();
+  }
+
   async toggleSaved(): Promise<void> {
     await this.screen.getByRole('button', { name: /^(View Saved|Back to fetch)$/ }).click();
   }
