@@ -145,9 +145,14 @@ describe('GitHub Integration', () => {
   });
 
   it('a failed token save shows the main process message and never logs the token', async () => {
-    // The real operation, without a secret store, fails as designed.
+    // As the main process answers when the secret store refuses (and never the user's own store).
     const { user, bridge } = await renderPage(false, {
-      overrides: { preferences: { setGithubToken: undefined } },
+      overrides: {
+        preferences: {
+          setGithubToken: () => Promise.reject(new Error('Failed to save GitHub token')),
+          hasGithubToken: undefined,
+        },
+      },
     });
     await user.click(github().getByRole('button', { name: 'Set GitHub Token' }));
     await user.type(github().getByLabelText('Personal Access Token'), TOKEN);
