@@ -2,9 +2,6 @@
 // them until a feature's own screen replaces its row.
 import { Icon, type IconName } from '../common/index.js';
 
-type AliasScreenProps = { aliasId: string };
-type TeamScreenProps = { teamId: string };
-
 function Placeholder({ icon, title, text }: { icon: IconName; title: string; text: string }) {
   return (
     <section className="screen-placeholder" aria-label={title}>
@@ -28,14 +25,4 @@ export function HomeOverview(_props: {
       text="Choose a team or contributor in the sidebar to see their goals, skills and feedback."
     />
   );
-}
-
-export function ContributorReport(_props: AliasScreenProps) {
-  return (
-    <Placeholder icon="DOWNLOAD" title="Report" text="The contributor report is coming soon." />
-  );
-}
-
-export function TeamReport(_props: TeamScreenProps) {
-  return <Placeholder icon="DOWNLOAD" title="Report" text="The team report is coming soon." />;
 }

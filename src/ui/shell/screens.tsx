@@ -9,9 +9,10 @@ import { ContributorDashboard, TeamDashboard } from '../dashboards/index.js';
 import { PRReviewScreen } from '../pullRequests/index.js';
 import { SkillsAssessmentView, TeamSkillsAnalysis } from '../skills/index.js';
 import type { NavigationTab } from './navigation.js';
-import { ContributorReport, HomeOverview, TeamReport } from './screenPlaceholders.js';
+import { HomeOverview } from './screenPlaceholders.js';
 import { FeedbackLog } from '../feedback/index.js';
 import { GoalsBoard } from '../goals/index.js';
+import { ContributorReport, TeamReport } from '../reports/index.js';
 
 /** What the shell hands the home screen. */
 export type HomeScreenContext = {
