@@ -11,6 +11,7 @@ import { buildIfStale } from '../scripts/build.mjs';
 import { writeWorkspaceDocument } from '../src/main/demo/index.js';
 import { STORE_FILE_NAME } from '../src/main/storage/storeDocument.js';
 import { benchEnv, startBuiltApp, type BenchApp } from './appProcess.js';
+import { addReportTeam } from './reportTeam.js';
 import type { BenchRow } from './run.js';
 import { SCREENS, type BenchTarget, type ContentCheck, type ScreenCase } from './uiScreens.js';
 
@@ -117,6 +118,8 @@ export async function run(): Promise<BenchRow[]> {
       const dir = path.join(scratch, `f${factor}`);
       const storeDir = path.join(dir, 'store');
       writeWorkspaceDocument(path.join(storeDir, STORE_FILE_NAME), { factor });
+      // One team of 40 members in every workspace, for the team report's row.
+      addReportTeam(path.join(storeDir, STORE_FILE_NAME), 40);
       const app = await startBuiltApp(benchEnv(dir, storeDir));
       const context = await browser.newContext({ colorScheme: 'light' });
       const page = await context.newPage();
@@ -137,7 +140,9 @@ export async function run(): Promise<BenchRow[]> {
         // Alternate which workspace goes first, so a drift of the machine hits both alike.
         const order = round % 2 === 0 ? opened : [...opened].reverse();
         for (const o of order) {
-          await screen.prepare(o.page, TARGET);
+          await screen.prepare(o.page, TARGET).catch((e: Error) => {
+            throw new Error(`${screen.name} (f${o.factor}): ${e.message}`);
+          });
           await o.frames.settled();
           const before = o.frames.sent;
           const ms = await timedOpen(o.page, screen);

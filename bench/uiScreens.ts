@@ -2,6 +2,7 @@
 // navigation starts (untimed), what to click (timed from the click), and which element shows
 // that the screen's content is there. Every new screen adds its row.
 import type { Locator, Page } from 'playwright-core';
+import { REPORT_TEAM_NAME } from './reportTeam.js';
 
 export interface BenchTarget {
   /** A contributor and a team that exist in every generated workspace (copy 0 of the demo). */
@@ -69,6 +70,15 @@ async function seedManyGoals(page: Page, contributor: string): Promise<void> {
     }
   }, contributor);
 }
+const REPORT = 'section.report';
+const headerTab = (page: Page, name: string) =>
+  page.getByRole('banner').getByRole('button', { name, exact: true });
+/** The report's last section is drawn once everything it shows has been read. */
+const reportShown = (name: string, last: string): ContentCheck[] => [
+  ...shown('.report-header__title', `Report for ${name}`),
+  ...shown(last),
+];
+const TEAM_REPORT_LAST = `${REPORT} section[aria-label="Team Feedback"]`;
 
 // A team of 40 members, each assessed on every competency, added once to each workspace.
 const BIG_TEAM = 'Skills Forty';
@@ -160,6 +170,9 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'goals tab (60 goals, 8 milestones each)',
     scoped: true,
     async prepare(page, t) {
+      // From home: choosing a contributor keeps the tab of the row before (Feedback).
+      await sidebar(page).getByTitle('Return to Home').click();
+      await waitShown(page, HOME);
       await button(page, t.contributor).click();
       await waitShown(page, DASHBOARD);
       await seedManyGoals(page, t.contributor);
@@ -176,6 +189,38 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     click: (page, t) => button(page, t.contributor),
     content: (t) => [...shown(DASHBOARD), ...shown(TITLE, t.contributor)],
+  },
+  // Opened from a dashboard: a contributor keeps the tab shown when another one is chosen.
+  {
+    name: 'contributor report',
+    scoped: true,
+    async prepare(page, t) {
+      await button(page, t.contributor).click();
+      await waitShown(page, DASHBOARD);
+    },
+    click: (page) => headerTab(page, 'Report'),
+    content: (t) => reportShown(t.contributor, '[data-testid="collapsible-section-feedback"]'),
+  },
+  {
+    name: 'team report',
+    scoped: true,
+    async prepare(page, t) {
+      await button(page, t.team).click();
+      await waitShown(page, DASHBOARD);
+    },
+    click: (page) => headerTab(page, 'Report'),
+    content: (t) => reportShown(t.team, TEAM_REPORT_LAST),
+  },
+  {
+    // The same team of 40 members in both workspaces, over the default three months (~90 days).
+    name: 'team report, 40 members',
+    scoped: true,
+    async prepare(page) {
+      await button(page, REPORT_TEAM_NAME).click();
+      await waitShown(page, DASHBOARD);
+    },
+    click: (page) => headerTab(page, 'Report'),
+    content: () => reportShown(REPORT_TEAM_NAME, TEAM_REPORT_LAST),
   },
   {
     name: 'team selected',

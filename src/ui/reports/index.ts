@@ -1,4 +1,7 @@
-// What other features take from reports: the Markdown of a contributor report.
+// What other features and the screen table take from reports: the screens, the goal card and the Markdown.
 export * from './reportDates.js';
 export * from './reportMarkdown.js';
 export type { ReportRange } from './reportSelection.js';
+export { ContributorReport } from './ContributorReport/ContributorReport.js';
+export { TeamReport } from './TeamReport/TeamReport.js';
+export { GoalProgressCard, type GoalProgressCardProps } from './GoalProgressCard.js';

@@ -7,6 +7,11 @@ export const REPORT_TEXTS = {
   endDate: 'End Date:',
   download: 'Download as Markdown',
   loading: 'Loading report data...',
+  copy: 'Copy as Markdown',
+  copied: 'Copied to the clipboard',
+  copyFailed: 'Failed to copy the report',
+  print: 'Print',
+  printHint: 'Print or save as PDF',
 } as const;
 
 export const CONTRIBUTOR_REPORT_TEXTS = {

@@ -1,18 +1,17 @@
 // The table of screens. Each row names the selection kind it serves, its tab (null: the kind's
 // default screen, the dashboard), the label of its header tab and how to draw it.
 //
-// To add a screen: export it from `src/ui/<feature>/index.ts`, import it here and put it in its
-// row's `render` in place of the placeholder. The header's tabs and the content area follow from
-// the table; no other shell file changes.
+// To add a screen: export it from `src/ui/<feature>/index.ts`, import it here and give it a row.
+// The header's tabs and the content area follow from the table; no other shell file changes.
 import type { ReactNode } from 'react';
 import { ContributorDashboard, TeamDashboard } from '../dashboards/index.js';
-import { PRReviewScreen } from '../pullRequests/index.js';
-import { SkillsAssessmentView, TeamSkillsAnalysis } from '../skills/index.js';
-import type { NavigationTab } from './navigation.js';
-import { ContributorReport, TeamReport } from './screenPlaceholders.js';
 import { FeedbackLog } from '../feedback/index.js';
 import { GoalsBoard } from '../goals/index.js';
 import { HomeOverview } from '../home/index.js';
+import { PRReviewScreen } from '../pullRequests/index.js';
+import { ContributorReport, TeamReport } from '../reports/index.js';
+import { SkillsAssessmentView, TeamSkillsAnalysis } from '../skills/index.js';
+import type { NavigationTab } from './navigation.js';
 
 /** What the shell hands the home screen. */
 export type HomeScreenContext = {

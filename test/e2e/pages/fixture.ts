@@ -6,6 +6,7 @@ import { DashboardPage } from './DashboardPage.js';
 import { ExportDataPage } from './ExportDataPage.js';
 import { SettingsPage } from './SettingsPage.js';
 import { FeedbackLogPage } from './FeedbackLogPage.js';
+import { ReportPage } from './ReportPage.js';
 import { ShellPage } from './ShellPage.js';
 import { SidebarPage } from './SidebarPage.js';
 import { SkillsPage } from './SkillsPage.js';
@@ -19,6 +20,7 @@ export interface PageObjects {
   settings: SettingsPage;
   feedbackLog: FeedbackLogPage;
   skills: SkillsPage;
+  report: ReportPage;
 }
 
 export const test = appTest.extend<PageObjects>({
@@ -45,5 +47,8 @@ export const test = appTest.extend<PageObjects>({
   },
   skills: async ({ page }, use) => {
     await use(new SkillsPage(page));
+  },
+  report: async ({ page }, use) => {
+    await use(new ReportPage(page));
   },
 });
