@@ -159,7 +159,10 @@ export const SCREENS: readonly ScreenCase[] = [
   {
     name: 'goals tab (60 goals, 8 milestones each)',
     scoped: true,
+    // From Home: choosing the contributor again on its open feedback tab would stay on the tab.
     async prepare(page, t) {
+      await sidebar(page).getByTitle('Return to Home').click();
+      await waitShown(page, HOME);
       await button(page, t.contributor).click();
       await waitShown(page, DASHBOARD);
       await seedManyGoals(page, t.contributor);
