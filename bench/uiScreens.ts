@@ -169,8 +169,8 @@ export const SCREENS: readonly ScreenCase[] = [
   {
     name: 'goals tab (60 goals, 8 milestones each)',
     scoped: true,
+    // From Home: choosing the contributor again on its open feedback tab would stay on the tab.
     async prepare(page, t) {
-      // From home: choosing a contributor keeps the tab of the row before (Feedback).
       await sidebar(page).getByTitle('Return to Home').click();
       await waitShown(page, HOME);
       await button(page, t.contributor).click();

@@ -111,6 +111,67 @@ describe.skipIf(!hasChromium)('dashboards', () => {
     }
   });
 
+  test('a contributor dashboard adds feedback in place, records a mood and shows the career goals', async ({
+    browser,
+  }) => {
+    const { demo, page, close, dashboard, shell, sidebar } = await openDemo(browser);
+    try {
+      const maya = demo.contributors.find((c) => c.name === 'Maya Chen')!;
+      await sidebar.selectContributor('Maya Chen');
+      await dashboard.loaded();
+
+      // Career goals: those of the store that are not archived, in its order.
+      const career = await page.evaluate(
+        async (id) =>
+          (await window.serviceBridge.goals.list(id))
+            .filter((g) => g.type === 'career' && g.status !== 'archived')
+            .map((g) => g.title),
+        maya.id,
+      );
+      expect(career.length).toBeGreaterThan(0);
+      expect(await dashboard.careerGoalTitles()).toEqual(career);
+
+      // Inline add of a feedback item, then delivered from the same section.
+      const content = 'Ran a calm, well-prepared planning session.';
+      await dashboard.addFeedbackInline(content, 'Feedback');
+      const item = dashboard.feedbackItem(content);
+      await expect.poll(() => item.getByText('Pending', { exact: true }).count()).toBe(1);
+      const created = await page.evaluate(
+        async ({ id, content }) =>
+          (await window.serviceBridge.feedback.listByAlias(id)).find((f) => f.content === content),
+        { id: maya.id, content },
+      );
+      expect(created).toMatchObject({ type: 'feedback', state: 'pending', author: 'manager' });
+      await item.getByRole('button', { name: /^Mark as delivered/ }).click();
+      await expect.poll(() => item.getByText('Delivered', { exact: true }).count()).toBe(1);
+      expect(await item.getByRole('button', { name: /^Mark as delivered/ }).count()).toBe(0);
+      const state = await page.evaluate(
+        async (id) => (await window.serviceBridge.feedback.get(id))?.state,
+        created!.id,
+      );
+      expect(state).toBe('delivered');
+
+      // A mood: stored, and shown above the form as the newest.
+      await dashboard.recordMood('Happy', 'Glad the migration is done');
+      expect(await dashboard.latestMood()).toMatch(/^Latest mood: Happy/);
+      const moods = await page.evaluate(
+        (id) => window.serviceBridge.sentiment.listByAlias(id),
+        maya.id,
+      );
+      expect(moods[0]).toMatchObject({ sentiment: 3, context: 'Glad the migration is done' });
+
+      // The career goals' link goes through the navigation too.
+      await dashboard.section('Career Goals').getByRole('button', { name: 'View all →' }).click();
+      await expect.poll(() => shell.tab('Goals').getAttribute('aria-current')).toBe('page');
+      await shell.back();
+      await dashboard.loaded();
+      expect(await shell.title()).toBe('Maya Chen');
+      expect(await dashboard.careerGoalTitles()).toEqual(career);
+    } finally {
+      await close();
+    }
+  });
+
   test('a team dashboard shows the summary cards, and the period changes the counts', async ({
     browser,
   }) => {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { getFeedback } from '../storage/store.js';
-import { resetStoreForTests } from '../storage/storeDocument.js';
+import { getStore, resetStoreForTests } from '../storage/storeDocument.js';
 import { resetGenericCacheForTests } from '../cache/genericCache.js';
 import { prHandlers } from './pr.js';
 import { updatesHandlers } from './updates.js';
@@ -39,6 +39,34 @@ describe('pr handlers', () => {
     expect(prHandlers.remove(e.id)).toEqual({ ok: true });
     expect(prHandlers.get(e.id)).toBeNull();
     expect(getFeedback(e.feedbackId!)).toBeDefined();
+  });
+
+  it("lists one author's evaluations in stored order, and nothing for an unknown author", () => {
+    const make = (n: number, author: string) =>
+      prHandlers.create({
+        repo: 'acme/api',
+        prNumber: n,
+        closedAt: `2025-03-0${n}T10:00:00Z`,
+        authorAliasId: author,
+      });
+    const a1 = make(1, 'al_A');
+    make(2, 'al_B');
+    const a3 = make(3, 'al_A');
+    expect(prHandlers.listByAlias('al_A')).toEqual([a1, a3]);
+    expect(prHandlers.listByAlias('al_C')).toEqual([]);
+    expect(prHandlers.listByAlias(undefined as never)).toEqual([]);
+  });
+
+  it('fails the per-author listing like the whole listing when a stored record is invalid', () => {
+    prHandlers.create({
+      repo: 'acme/api',
+      prNumber: 1,
+      closedAt: '2025-03-01T10:00:00Z',
+      authorAliasId: 'al_A',
+    });
+    getStore().set('prEvaluations.pre_broken', { id: 'pre_broken', authorAliasId: 'al_B' });
+    expect(() => prHandlers.list()).toThrow(/^ValidationError: /);
+    expect(() => prHandlers.listByAlias('al_A')).toThrow(/^ValidationError: /);
   });
 
   it.each([null, undefined, 'pre_x', { rating: '+' }, { id: 'pre_missing' }])(

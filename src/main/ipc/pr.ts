@@ -6,11 +6,18 @@ import {
   updatePrEvaluationWithFeedback,
 } from '../../github/prEvaluationFeedback.js';
 import { cacheGet, cacheSet } from '../cache/genericCache.js';
-import { getPrEvaluation, listPrEvaluations, removePrEvaluation } from '../storage/store.js';
+import {
+  getPrEvaluation,
+  listPrEvaluations,
+  listPrEvaluationsByAuthor,
+  removePrEvaluation,
+} from '../storage/store.js';
 import { orNull, removed } from './records.js';
 
 export const prHandlers = {
   list: () => listPrEvaluations(),
+  // A contributor's screen gets only that contributor's evaluations, not the whole workspace.
+  listByAlias: (aliasId) => listPrEvaluationsByAuthor(aliasId),
   get: orNull(getPrEvaluation),
   create: (input) => createPrEvaluationWithFeedback(input),
   update: (input) => updatePrEvaluationWithFeedback(input),

@@ -14,6 +14,11 @@ export function listPrEvaluations(): PrEvaluation[] {
   return listRecords(KEY, PrEvaluationSchema);
 }
 
+/** One author's evaluations; like the whole listing, it fails when any stored record is invalid. */
+export function listPrEvaluationsByAuthor(aliasId: string): PrEvaluation[] {
+  return listPrEvaluations().filter((p) => p.authorAliasId === aliasId);
+}
+
 export function getPrEvaluation(id: string): PrEvaluation | undefined {
   return getRecord(KEY, PrEvaluationSchema, id);
 }

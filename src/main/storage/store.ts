@@ -22,6 +22,7 @@ export {
 } from './feedback.js';
 export {
   listPrEvaluations,
+  listPrEvaluationsByAuthor,
   getPrEvaluation,
   createPrEvaluation,
   updatePrEvaluation,

@@ -11,7 +11,7 @@ export const BRIDGE_OPERATIONS = {
   goals: Object.keys(GOALS_CHANNELS) as (keyof typeof GOALS_CHANNELS)[],
   assignment: RECORD_OPS,
   feedback: Object.keys(FEEDBACK_CHANNELS) as (keyof typeof FEEDBACK_CHANNELS)[],
-  pr: [...RECORD_OPS, 'cacheGet', 'cacheSet', 'fetchGithub', 'fetchProgress'],
+  pr: [...RECORD_OPS, 'listByAlias', 'cacheGet', 'cacheSet', 'fetchGithub', 'fetchProgress'],
   report: ['list', 'get', 'create', 'remove'],
   skillCategory: RECORD_OPS,
   skillAssessment: ['getByAlias', 'create', 'update', 'updateCompetency', 'remove'],

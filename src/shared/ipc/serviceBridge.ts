@@ -158,6 +158,8 @@ export interface PrNamespace extends RecordNamespace<
   CreateInput<typeof PrEvaluationSchema>,
   UpdateInput<typeof PrEvaluationSchema>
 > {
+  /** The evaluations of one author, in stored order: what a contributor's screen needs of `list`. */
+  listByAlias(aliasId: string): Promise<PrEvaluation[]>;
   cacheGet(key: string): Promise<unknown>;
   cacheSet(key: string, value: unknown, ttlSeconds: number): Promise<OkResult>;
   fetchGithub(query: PRQuery): Promise<FetchGithubResult>;

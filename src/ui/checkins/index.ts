@@ -6,3 +6,4 @@ export {
   type TeamSentimentPanelProps,
 } from './TeamSentimentPanel/TeamSentimentPanel.js';
 export type { Reminder, ReminderType } from './reminders.js';
+export { sentimentFace, type SentimentFace } from './sentimentScale.js';

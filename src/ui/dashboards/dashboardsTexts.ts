@@ -11,6 +11,8 @@ export const DASHBOARD_TEXTS = {
 
 export const CONTRIBUTOR_DASHBOARD_TEXTS = {
   aliasNotFound: 'Alias not found',
+  latestMood: 'Latest mood:',
+  noMoodYet: 'No mood recorded yet',
   developmentGoals: 'Development Goals',
   recentPrReviews: 'Recent PR Reviews',
   recentFeedback: 'Recent Feedback',

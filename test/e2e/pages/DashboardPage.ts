@@ -16,7 +16,7 @@ export class DashboardPage {
     await this.page.waitForFunction(
       () =>
         !document.querySelector('[aria-busy="true"]') &&
-        !/Loading (dashboard|summary)\.\.\./.test(document.body.innerText),
+        !/Loading (dashboard|summary|career goals)\.\.\./.test(document.body.innerText),
     );
   }
   /** The visible titles of a section's list items (their first line). */
@@ -34,6 +34,38 @@ export class DashboardPage {
   }
   pendingButtons(): Locator {
     return this.section('Recent Feedback').getByRole('button', { name: /^Mark as delivered/ });
+  }
+  /** Adds a note or feedback item through the "Recent Feedback" section's own form. */
+  async addFeedbackInline(content: string, type: 'Note' | 'Feedback'): Promise<void> {
+    const section = this.section('Recent Feedback');
+    await section.getByRole('button', { name: 'Add feedback here' }).click();
+    const form = section.getByRole('form', { name: 'New feedback' });
+    await form.getByRole('button', { name: type, exact: true }).click();
+    await form.getByLabel('Content *').fill(content);
+    await this.page.keyboard.press('Control+Enter');
+    await form.waitFor({ state: 'detached' });
+    await this.loaded();
+  }
+  /** The feedback item of the section whose text begins with `content`. */
+  feedbackItem(content: string): Locator {
+    return this.section('Recent Feedback')
+      .locator('.dash-feedback')
+      .filter({ has: this.page.getByText(content, { exact: true }) });
+  }
+  async recordMood(face: 'Sad' | 'Neutral' | 'Happy', context: string): Promise<void> {
+    const form = this.root.getByRole('form', { name: 'Record Sentiment' });
+    await form.getByRole('button', { name: face, exact: true }).click();
+    await form.getByRole('textbox').fill(context);
+    await form.getByRole('button', { name: 'Save Sentiment' }).click();
+    await this.page.getByText(context, { exact: true }).waitFor();
+    await this.loaded();
+  }
+  /** The line of the newest mood above the mood form. */
+  async latestMood(): Promise<string> {
+    return this.root.locator('.dash-mood').innerText();
+  }
+  async careerGoalTitles(): Promise<string[]> {
+    return this.section('Career Goals').locator('.goal-card__title').allInnerTexts();
   }
   link(name: string): Locator {
     return this.root.getByRole('button', { name, exact: true });

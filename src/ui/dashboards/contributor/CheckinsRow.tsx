@@ -1,5 +1,7 @@
 // The check-ins row: the contributor's reminders taking the free width, the mood form beside it.
 import { ReminderPanel, SentimentForm } from '../../checkins/index.js';
+import { latestSentiment } from '../dashboardSelections.js';
+import { LatestMood } from './LatestMood.js';
 import type { ContributorDashboardData } from './loadContributorDashboard.js';
 
 export type CheckinsRowProps = {
@@ -10,6 +12,7 @@ export type CheckinsRowProps = {
 };
 
 export function CheckinsRow({ aliasId, data, onSaved }: CheckinsRowProps) {
+  const latest = data?.sentiments ? (latestSentiment(data.sentiments, aliasId) ?? null) : undefined;
   return (
     <div className="dash-checkins">
       <div className="dash-checkins__reminders">
@@ -17,6 +20,7 @@ export function CheckinsRow({ aliasId, data, onSaved }: CheckinsRowProps) {
         {data?.aliases ? <ReminderPanel aliases={data.aliases} aliasId={aliasId} /> : null}
       </div>
       <div className="dash-checkins__mood">
+        <LatestMood latest={latest} />
         <SentimentForm aliasId={aliasId} onSaved={() => void onSaved()} />
       </div>
     </div>

@@ -154,7 +154,7 @@ describe('ContributorDashboard', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const view = await renderFor(undefined, {
-      overrides: { pr: { list: () => Promise.reject(new Error('boom')) } },
+      overrides: { pr: { listByAlias: () => Promise.reject(new Error('boom')) } },
     });
     await loaded();
     expect(errors).toHaveBeenCalledWith('Failed to load dashboard data:', expect.any(Error));
@@ -175,15 +175,20 @@ describe('ContributorDashboard', () => {
   it('calls the operations in their order', async () => {
     const view = await renderFor();
     await loaded();
-    expect(view.calls.slice(0, 8)).toEqual([
+    // The career goals load beside them, with their own calls.
+    const own = [
       'alias.get',
       'alias.list',
       'goals.list',
       'feedback.listByAlias',
-      'pr.list',
+      'pr.listByAlias',
       'skillAssessment.getByAlias',
       'skillCategory.list',
       'sentiment.listByAlias',
-    ]);
+    ];
+    const mine = view.calls.filter((c) => own.includes(c));
+    expect(mine.filter((c) => c !== 'goals.list')).toEqual(own.filter((c) => c !== 'goals.list'));
+    expect(mine.indexOf('goals.list')).toBeLessThan(mine.indexOf('feedback.listByAlias'));
+    expect(view.calls).not.toContain('pr.list');
   });
 });

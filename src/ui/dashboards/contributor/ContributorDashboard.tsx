@@ -2,7 +2,7 @@ import { getBridge, useLoad } from '../../common/index.js';
 import { CONTRIBUTOR_DASHBOARD_TEXTS as T, DASHBOARD_TEXTS } from '../dashboardsTexts.js';
 import type { ChangeTab } from '../dashboardTabs.js';
 import { CheckinsRow } from './CheckinsRow.js';
-import { CareerGoalsSlot } from './CareerGoalsSlot.js';
+import { CareerGoals } from './CareerGoals.js';
 import { DevelopmentGoalsCard } from './DevelopmentGoalsCard.js';
 import { loadContributorDashboard } from './loadContributorDashboard.js';
 import { RecentFeedbackCard } from './RecentFeedbackCard.js';
@@ -45,7 +45,7 @@ export function ContributorDashboard({ aliasId, onChangeTab }: ContributorDashbo
         </p>
       ) : null}
       <CheckinsRow aliasId={aliasId} data={d} onSaved={reload} />
-      <CareerGoalsSlot aliasId={aliasId} ready={!loading} onChangeTab={onChangeTab} />
+      <CareerGoals aliasId={aliasId} onChangeTab={onChangeTab} />
       <div className="dash-columns">
         <div className="dash-column">
           <DevelopmentGoalsCard goals={d?.goals} onChangeTab={onChangeTab} />

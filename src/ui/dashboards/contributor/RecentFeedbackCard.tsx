@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Feedback } from '../../../shared/models/index.js';
 import {
   feedbackStateLabel,
@@ -18,7 +18,7 @@ import { CONTRIBUTOR_DASHBOARD_TEXTS as T, DASHBOARD_TEXTS } from '../dashboards
 import { shortDate, type ChangeTab } from '../dashboardTabs.js';
 import { DashboardCard } from '../parts/DashboardCard.js';
 import { EmptyState } from '../parts/EmptyState.js';
-import { InlineFeedbackForm, type InlineFeedbackValues } from './InlineFeedbackForm.js';
+import { FeedbackForm, type FeedbackFormResult } from '../../feedback/index.js';
 
 export type RecentFeedbackCardProps = {
   aliasId: string;
@@ -28,6 +28,8 @@ export type RecentFeedbackCardProps = {
   onChanged(): Promise<void>;
 };
 
+const ADD_HERE = 'Add feedback here';
+
 export function RecentFeedbackCard({
   aliasId,
   feedback,
@@ -36,14 +38,27 @@ export function RecentFeedbackCard({
 }: RecentFeedbackCardProps) {
   const [formOpen, setFormOpen] = useState(false);
   const shown = recentFeedback(feedback ?? []).slice(0, DASHBOARD_LIMITS.feedback);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const wasOpen = useRef(false);
+  // A closed form hands the focus back to "+ Add", unless the user has put it elsewhere.
+  useEffect(() => {
+    if (wasOpen.current && !formOpen) {
+      const active = document.activeElement;
+      if (!active || active === document.body || !active.isConnected) {
+        cardRef.current?.querySelector<HTMLElement>(`[aria-label="${ADD_HERE}"]`)?.focus();
+      }
+    }
+    wasOpen.current = formOpen;
+  }, [formOpen]);
 
-  const save = async (values: InlineFeedbackValues) => {
+  // A failure keeps the form open with what was typed and its message; the box tells at once.
+  const save = async (values: FeedbackFormResult) => {
     try {
       await getBridge().feedback.create(inlineFeedbackInput(aliasId, values));
     } catch (failure) {
       console.error(T.logCreateFailed, failure);
       window.alert(T.createFailed);
-      return;
+      throw new Error(T.createFailed);
     }
     setFormOpen(false);
     await onChanged();
@@ -61,9 +76,7 @@ export function RecentFeedbackCard({
   };
 
   const links = [
-    ...(formOpen
-      ? []
-      : [{ label: T.add, ariaLabel: 'Add feedback here', onClick: () => setFormOpen(true) }]),
+    ...(formOpen ? [] : [{ label: T.add, ariaLabel: ADD_HERE, onClick: () => setFormOpen(true) }]),
     {
       label: DASHBOARD_TEXTS.viewAll,
       ariaLabel: 'View all feedback',
@@ -72,45 +85,54 @@ export function RecentFeedbackCard({
   ];
 
   return (
-    <DashboardCard title={T.recentFeedback} links={links}>
-      {formOpen ? <InlineFeedbackForm onSave={save} onCancel={() => setFormOpen(false)} /> : null}
-      {feedback === undefined ? null : shown.length === 0 ? (
-        formOpen ? null : (
-          <EmptyState
-            icon="THOUGHTBUBBLE"
-            heading={T.noFeedbackHeading}
-            text={T.noFeedbackText}
-            action={{ label: T.addFeedback, onClick: () => onChangeTab('feedback') }}
-          />
-        )
-      ) : (
-        <ul className="dash-list">
-          {shown.map((f) => (
-            <li key={f.id} className="dash-feedback">
-              <div className="dash-feedback__top">
-                <span className="dash-row__sub text-muted">
-                  {shortDate(f.updatedAt)}
-                  {T.feedbackBy}
-                  {f.author}
-                </span>
-                <ToneBadge tone={feedbackStateTone(f.state)} label={feedbackStateLabel(f.state)} />
-                {f.state === 'pending' ? (
-                  <button
-                    type="button"
-                    className="dash-deliver tone-success"
-                    title={T.markDelivered}
-                    aria-label={`${T.markDelivered}: ${cutText(f.content, 40)}`}
-                    onClick={() => void deliver(f)}
-                  >
-                    <Icon name="CHECKMARK" size={12} />
-                  </button>
-                ) : null}
-              </div>
-              <p className="dash-feedback__text">{cutText(f.content, FEEDBACK_CONTENT_CUT)}</p>
-            </li>
-          ))}
-        </ul>
-      )}
-    </DashboardCard>
+    <div ref={cardRef} className="dash-card-wrap">
+      <DashboardCard title={T.recentFeedback} links={links}>
+        {formOpen ? (
+          <div className="dash-inline-form">
+            <FeedbackForm label="New feedback" onSave={save} onCancel={() => setFormOpen(false)} />
+          </div>
+        ) : null}
+        {feedback === undefined ? null : shown.length === 0 ? (
+          formOpen ? null : (
+            <EmptyState
+              icon="THOUGHTBUBBLE"
+              heading={T.noFeedbackHeading}
+              text={T.noFeedbackText}
+              action={{ label: T.addFeedback, onClick: () => onChangeTab('feedback') }}
+            />
+          )
+        ) : (
+          <ul className="dash-list">
+            {shown.map((f) => (
+              <li key={f.id} className="dash-feedback">
+                <div className="dash-feedback__top">
+                  <span className="dash-row__sub text-muted">
+                    {shortDate(f.updatedAt)}
+                    {T.feedbackBy}
+                    {f.author}
+                  </span>
+                  <ToneBadge
+                    tone={feedbackStateTone(f.state)}
+                    label={feedbackStateLabel(f.state)}
+                  />
+                  {f.state === 'pending' ? (
+                    <button
+                      type="button"
+                      className="dash-deliver tone-success"
+                      title={T.markDelivered}
+                      aria-label={`${T.markDelivered}: ${cutText(f.content, 40)}`}
+                      onClick={() => void deliver(f)}
+                    >
+                      <Icon name="CHECKMARK" size={12} />
+                    </button>
+                  ) : null}
+                </div>
+                <p className="dash-feedback__text">{cutText(f.content, FEEDBACK_CONTENT_CUT)}</p>
+              </li>
+            ))}
+          </ul>
+        )}
+      </DashboardCard>
+    </div>
   );
 }

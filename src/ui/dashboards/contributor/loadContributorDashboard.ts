@@ -37,9 +37,8 @@ export async function loadContributorDashboard(
     data.aliases = await bridge.alias.list();
     data.goals = await bridge.goals.list(aliasId);
     data.feedback = await bridge.feedback.listByAlias(aliasId);
-    data.ratedPrs = (await bridge.pr.list()).filter(
-      (p) => p.authorAliasId === aliasId && p.rating !== undefined,
-    );
+    // Only this contributor's evaluations cross the bridge, however large the workspace.
+    data.ratedPrs = (await bridge.pr.listByAlias(aliasId)).filter((p) => p.rating !== undefined);
     data.assessment = await bridge.skillAssessment.getByAlias(aliasId);
     data.categories = await bridge.skillCategory.list();
     data.sentiments = await bridge.sentiment.listByAlias(aliasId);

@@ -86,8 +86,8 @@ describe('ContributorSummary', () => {
     const view = await renderSummary();
     view.override({
       pr: {
-        list: async () => {
-          const all = await view.bridge.pr.list();
+        listByAlias: async (aliasId) => {
+          const all = await view.bridge.pr.listByAlias(aliasId);
           if (slow) {
             slow = false;
             await new Promise<void>((r) => (release = r));

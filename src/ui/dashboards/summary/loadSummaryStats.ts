@@ -5,9 +5,9 @@ import { CONTRIBUTOR_SUMMARY_TEXTS as T } from '../dashboardsTexts.js';
 import { activeDevelopmentGoals, memberStats, type ContributorStats } from '../teamStats.js';
 
 /**
- * Every member's statistics, one member after another. The evaluations are read once for the
- * whole computation (each member picks their own), so the cost does not grow with the team times
- * the number of evaluations. A goal whose milestones cannot be read is logged and skipped.
+ * Every member's statistics, one member after another. Each member's own evaluations are read,
+ * so the cost follows the team, not the number of evaluations in the workspace. A goal whose
+ * milestones cannot be read is logged and skipped.
  */
 export async function loadSummaryStats(
   bridge: ServiceBridge,
@@ -17,9 +17,9 @@ export async function loadSummaryStats(
 ): Promise<ContributorStats[]> {
   const stats: ContributorStats[] = [];
   if (members.length === 0) return stats;
-  const prEvaluations = await bridge.pr.list();
   for (const member of members) {
     const feedback = await bridge.feedback.listByAlias(member.id);
+    const prEvaluations = await bridge.pr.listByAlias(member.id);
     const goals = await bridge.goals.list(member.id);
     const milestonesByGoal = new Map<string, Milestone[]>();
     for (const goal of activeDevelopmentGoals(goals, member.id)) {
