@@ -3,6 +3,7 @@ import path from 'node:path';
 import { getUserDataDir } from '../host/userData.js';
 import { resetStoreForTests, STORE_FILE_NAME } from '../storage/storeDocument.js';
 import { writeWorkspaceDocument } from './scaleWorkspace.js';
+import { PRIVATE_DIR_MODE } from '../storage/durableWrite.js';
 
 export const DEMO_FLAG = '--demo';
 export const DEMO_FOLDER_NAME = 'demo';
@@ -32,7 +33,8 @@ export function prepareDemoWorkspace(today?: string): string {
   }
   const folder = demoFolder();
   fs.rmSync(folder, { recursive: true, force: true });
-  fs.mkdirSync(folder, { recursive: true });
+  // Like every data folder, readable by the user only.
+  fs.mkdirSync(folder, { recursive: true, mode: PRIVATE_DIR_MODE });
   writeWorkspaceDocument(path.join(folder, STORE_FILE_NAME), { factor: 1, today });
   process.env.CL_USER_DATA_DIR = folder;
   process.env.CL_KEYRING_SERVICE = DEMO_KEYRING_SERVICE;
