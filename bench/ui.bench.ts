@@ -11,58 +11,39 @@ import { buildIfStale } from '../scripts/build.mjs';
 import { writeWorkspaceDocument } from '../src/main/demo/index.js';
 import { STORE_FILE_NAME } from '../src/main/storage/storeDocument.js';
 import { benchEnv, startBuiltApp, type BenchApp } from './appProcess.js';
+import { FrameCounter } from './frameCounter.js';
 import { addReportTeam } from './reportTeam.js';
 import type { BenchRow } from './run.js';
 import { SCREENS, type BenchTarget, type ContentCheck, type ScreenCase } from './uiScreens.js';
 
 const FACTORS = [1, 10] as const;
 const ROUNDS = Number(process.env.CL_BENCH_ROUNDS ?? 9);
-const QUIET_MS = 150;
 const CHROMIUM = process.env.CL_TEST_CHROMIUM ?? '/usr/bin/chromium';
 const TARGET: BenchTarget = { contributor: 'Maya Chen', team: 'Data & Insights' };
 
-/** Bridge requests the page has sent, and those still waiting for their answer. */
-class FrameCounter {
-  sent = 0;
-  private open = new Set<string>();
-  private last = performance.now();
-
-  attach(page: Page): void {
-    page.on('websocket', (ws) => {
-      ws.on('framesent', ({ payload }) => {
-        const text = String(payload);
-        if (!text.startsWith('q|')) return;
-        this.sent++;
-        this.open.add(text.split('|')[1] ?? '');
-        this.last = performance.now();
-      });
-      ws.on('framereceived', ({ payload }) => {
-        const text = String(payload);
-        if (text.startsWith('r|')) this.open.delete(text.split('|')[1] ?? '');
-        this.last = performance.now();
-      });
-    });
-  }
-
-  /** Resolves once every request is answered and nothing moved for a while. */
-  async settled(): Promise<void> {
-    const until = performance.now() + 10_000;
-    while (this.open.size > 0 || performance.now() - this.last < QUIET_MS) {
-      if (performance.now() > until) return;
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  }
-}
-
 // Kept as text: the bench runs through a transpiler that adds helpers the page does not have.
+// Readiness looks only at the screen's own parts (the header and the content area), and reads
+// text without asking for layout: reading the whole page's innerText on every change forced a
+// layout of the page and grew with the sidebar, which is not the screen being opened.
 const IN_PAGE_OPEN = `return new Promise((resolve, reject) => {
-  const loading = /^Loading[^\\n]*\\.\\.\\.$/m;
+  const loading = /^Loading[^\\n]*\\.\\.\\.$/;
+  const scopes = () => [...document.querySelectorAll('header.app-header, main.content-area')];
+  const stillLoading = () =>
+    scopes().some((scope) => {
+      const walk = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (!(n.nodeValue || '').trimStart().startsWith('Loading')) continue;
+        const text = (n.parentElement ? n.parentElement.textContent : n.nodeValue) || '';
+        if (loading.test(text.trim())) return true;
+      }
+      return false;
+    });
   const ready = () =>
     checks.every(({ selector, text }) =>
       [...document.querySelectorAll(selector)].some(
         (e) => text === undefined || (e.textContent || '').includes(text),
       ),
-    ) && !loading.test(document.body.innerText);
+    ) && !stillLoading();
   let start = 0;
   const observer = new MutationObserver(() => { if (ready()) finish(); });
   const timer = setTimeout(() => {

@@ -33,6 +33,8 @@ export interface ReorderItem {
   title: string;
 }
 
+const POINTER_OPTIONS = { activationConstraint: { distance: DRAG_ACTIVATION_DISTANCE } };
+
 function positionOf(data: unknown): number | null {
   return readDropData(data)?.position ?? null;
 }
@@ -83,9 +85,12 @@ export function useReorderDrag<T extends ReorderItem>(
     [],
   );
 
+  // The same sensors on every render: new option objects would make a new drag context, which
+  // redraws every card and handle of the list.
+  const keyboardOptions = useMemo(() => ({ coordinateGetter }), [coordinateGetter]);
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: DRAG_ACTIVATION_DISTANCE } }),
-    useSensor(KeyboardSensor, { coordinateGetter }),
+    useSensor(PointerSensor, POINTER_OPTIONS),
+    useSensor(KeyboardSensor, keyboardOptions),
   );
 
   const collisionDetection = useCallback<CollisionDetection>((args) => {

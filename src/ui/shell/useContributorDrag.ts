@@ -43,6 +43,11 @@ export function dragAnnouncements(
   };
 }
 
+// Kept outside the hook: a new options object would make new sensors on every render, and with
+// them a new drag context that redraws every contributor item.
+// A small distance lets a press on the handle stay a press.
+const POINTER_OPTIONS = { activationConstraint: { distance: 4 } };
+
 const SCREEN_READER_INSTRUCTIONS = {
   draggable:
     'To move this contributor to another team, press Space or Enter, use the arrow keys to reach the group, then press Space or Enter again. Escape cancels.',
@@ -55,11 +60,7 @@ export function useContributorDrag(
   loadAliases: () => Promise<void>,
 ) {
   const [draggedId, setDraggedId] = useState<string | null>(null);
-  const sensors = useSensors(
-    // A small distance lets a press on the handle stay a press.
-    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(KeyboardSensor),
-  );
+  const sensors = useSensors(useSensor(PointerSensor, POINTER_OPTIONS), useSensor(KeyboardSensor));
 
   const onDragStart = useCallback((event: DragStartEvent) => {
     setDraggedId(String(event.active.id));

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { Alias } from '../../shared/models/index.js';
 import { getBridge, type ContributorFormValues } from '../common/index.js';
 import type { ContributorEditorController } from '../sidebar/index.js';
@@ -58,13 +58,11 @@ export function useContributorEditor(
     setAdding(false);
   }, []);
 
-  return {
-    adding,
-    editingAlias: editingId ? aliases.find((a) => a.id === editingId) : undefined,
-    startAdding: useCallback(() => setAdding(true), []),
-    startEditing,
-    save,
-    cancel,
-    askDelete,
-  };
+  const startAdding = useCallback(() => setAdding(true), []);
+  const editingAlias = editingId ? aliases.find((a) => a.id === editingId) : undefined;
+  // One object until something in it changes: the sidebar's groups compare it to skip drawing.
+  return useMemo(
+    () => ({ adding, editingAlias, startAdding, startEditing, save, cancel, askDelete }),
+    [adding, editingAlias, startAdding, startEditing, save, cancel, askDelete],
+  );
 }

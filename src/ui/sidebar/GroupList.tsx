@@ -4,22 +4,25 @@ import { ContributorAvatar } from './ContributorAvatar.js';
 import { ContributorItem } from './ContributorItem.js';
 import type { ContributorEditorController } from './types.js';
 
-/** What every group needs to draw and act on its contributors. */
+/**
+ * What every group needs to draw and act on its contributors. Kept the same object across
+ * navigations (the selection travels separately), so the groups that did not change skip drawing.
+ */
 export type MemberActions = {
-  selectedAliasId: string | null;
   pending: ReadonlySet<string>;
   seniorityLevels: readonly SeniorityLevel[];
   onSelectAlias(id: string): void;
   contributors: ContributorEditorController;
 };
 
-export function MemberList({
-  members,
-  actions,
-}: {
+type GroupMembersProps = {
   members: readonly Alias[];
+  /** The selected contributor when it is one of `members`, else null. */
+  selectedAliasId: string | null;
   actions: MemberActions;
-}) {
+};
+
+export function MemberList({ members, selectedAliasId, actions }: GroupMembersProps) {
   if (members.length === 0) return null;
   return (
     <ul className="member-list">
@@ -45,7 +48,7 @@ export function MemberList({
           <ContributorItem
             key={alias.id}
             alias={alias}
-            selected={actions.selectedAliasId === alias.id}
+            selected={selectedAliasId === alias.id}
             pending={actions.pending.has(alias.id)}
             onSelect={actions.onSelectAlias}
             onEdit={actions.contributors.startEditing}
@@ -57,13 +60,7 @@ export function MemberList({
   );
 }
 
-export function AvatarList({
-  members,
-  actions,
-}: {
-  members: readonly Alias[];
-  actions: MemberActions;
-}) {
+export function AvatarList({ members, selectedAliasId, actions }: GroupMembersProps) {
   if (members.length === 0) return null;
   return (
     <div className="avatar-list">
@@ -71,7 +68,7 @@ export function AvatarList({
         <ContributorAvatar
           key={alias.id}
           alias={alias}
-          selected={actions.selectedAliasId === alias.id}
+          selected={selectedAliasId === alias.id}
           pending={actions.pending.has(alias.id)}
           onSelect={actions.onSelectAlias}
         />

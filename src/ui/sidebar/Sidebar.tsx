@@ -1,4 +1,5 @@
-import type { ReactNode, UIEvent } from 'react';
+import { useMemo, type ReactNode, type UIEvent } from 'react';
+import type { Alias } from '../../shared/models/index.js';
 import { ContributorForm } from '../common/index.js';
 import { AddTeamForm } from './AddTeamForm.js';
 import type { MemberActions } from './GroupList.js';
@@ -26,31 +27,44 @@ export type SidebarProps = {
   footer?: ReactNode;
 };
 
+const NO_MEMBERS: readonly Alias[] = [];
+
 // The lists scroll only up and down; a drag near the edge must never slide them sideways.
 function keepLeft(event: UIEvent<HTMLElement>): void {
   if (event.currentTarget.scrollLeft !== 0) event.currentTarget.scrollLeft = 0;
 }
 
 export function Sidebar({ data, navigation, layout, addTeam, contributors, footer }: SidebarProps) {
-  const { teams, aliases } = data;
-  const { selection } = navigation;
+  const { teams, aliases, pending, seniorityLevels } = data;
+  const { selection, onSelectAlias } = navigation;
   const { expanded } = layout;
-  const actions: MemberActions = {
-    selectedAliasId: selection?.type === 'alias' ? selection.id : null,
-    pending: data.pending,
-    seniorityLevels: data.seniorityLevels,
-    onSelectAlias: navigation.onSelectAlias,
-    contributors,
-  };
+  // The same objects from one navigation to the next, so only the groups that changed redraw.
+  const actions: MemberActions = useMemo(
+    () => ({ pending, seniorityLevels, onSelectAlias, contributors }),
+    [pending, seniorityLevels, onSelectAlias, contributors],
+  );
+  const groups = useMemo(
+    () => ({
+      byTeam: new Map(teams.map((team) => [team.id, membersOf(aliases, team.id)])),
+      unassigned: unassignedOf(aliases),
+    }),
+    [teams, aliases],
+  );
   const selectedTeamId = selection?.type === 'team' ? selection.id : null;
-  const unassigned = unassignedOf(aliases);
+  const selectedAlias =
+    selection?.type === 'alias' ? aliases.find((a) => a.id === selection.id) : undefined;
+  // Each group hears of the selected contributor only when it holds it.
+  const selectedIn = (teamId: string | undefined) =>
+    selectedAlias && (selectedAlias.teamId || undefined) === teamId ? selectedAlias.id : null;
+  const unassigned = groups.unassigned;
 
   const teamGroups = teams.map((team) => (
     <TeamGroup
       key={team.id}
       team={team}
-      members={membersOf(aliases, team.id)}
+      members={groups.byTeam.get(team.id) ?? NO_MEMBERS}
       selected={selectedTeamId === team.id}
+      selectedAliasId={selectedIn(team.id)}
       compact={!expanded}
       onSelectTeam={navigation.onSelectTeam}
       actions={actions}
@@ -102,7 +116,12 @@ export function Sidebar({ data, navigation, layout, addTeam, contributors, foote
 
             <h2 className="sidebar__heading">Unassigned</h2>
             {data.loading ? null : (
-              <UnassignedGroup members={unassigned} compact={false} actions={actions} />
+              <UnassignedGroup
+                members={unassigned}
+                selectedAliasId={selectedIn(undefined)}
+                compact={false}
+                actions={actions}
+              />
             )}
           </>
         ) : (
@@ -119,7 +138,12 @@ export function Sidebar({ data, navigation, layout, addTeam, contributors, foote
             />
             {teams.length > 0 ? <div className="group-stack">{teamGroups}</div> : null}
             {unassigned.length > 0 ? (
-              <UnassignedGroup members={unassigned} compact actions={actions} />
+              <UnassignedGroup
+                members={unassigned}
+                selectedAliasId={selectedIn(undefined)}
+                compact
+                actions={actions}
+              />
             ) : null}
           </>
         )}

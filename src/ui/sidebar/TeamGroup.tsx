@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useDroppable } from '@dnd-kit/core';
 import type { Alias, Team } from '../../shared/models/index.js';
 import { TruncatedText } from '../common/index.js';
@@ -7,16 +8,22 @@ export type TeamGroupProps = {
   team: Team;
   members: readonly Alias[];
   selected: boolean;
+  /** The selected contributor when it is a member, else null. */
+  selectedAliasId: string | null;
   compact: boolean;
   onSelectTeam(id: string): void;
   actions: MemberActions;
 };
 
-/** A team's box; also the drop zone, identified by the team's id, for moving contributors in. */
-export function TeamGroup({
+/**
+ * A team's box; also the drop zone, identified by the team's id, for moving contributors in.
+ * Memoised: a navigation redraws only the groups whose selection changed.
+ */
+export const TeamGroup = memo(function TeamGroup({
   team,
   members,
   selected,
+  selectedAliasId,
   compact,
   onSelectTeam,
   actions,
@@ -41,10 +48,10 @@ export function TeamGroup({
         ) : null}
       </button>
       {compact ? (
-        <AvatarList members={members} actions={actions} />
+        <AvatarList members={members} selectedAliasId={selectedAliasId} actions={actions} />
       ) : (
-        <MemberList members={members} actions={actions} />
+        <MemberList members={members} selectedAliasId={selectedAliasId} actions={actions} />
       )}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useDroppable } from '@dnd-kit/core';
 import type { Alias } from '../../shared/models/index.js';
 import { AvatarList, MemberList, type MemberActions } from './GroupList.js';
@@ -5,11 +6,18 @@ import { UNASSIGNED_ZONE } from './sidebarLogic.js';
 
 export type UnassignedGroupProps = {
   members: readonly Alias[];
+  /** The selected contributor when it is one of `members`, else null. */
+  selectedAliasId: string | null;
   compact: boolean;
   actions: MemberActions;
 };
 
-export function UnassignedGroup({ members, compact, actions }: UnassignedGroupProps) {
+export const UnassignedGroup = memo(function UnassignedGroup({
+  members,
+  selectedAliasId,
+  compact,
+  actions,
+}: UnassignedGroupProps) {
   const { setNodeRef, isOver } = useDroppable({ id: UNASSIGNED_ZONE });
   const classes = ['group', 'group--unassigned'];
   if (compact) classes.push('group--compact');
@@ -17,12 +25,12 @@ export function UnassignedGroup({ members, compact, actions }: UnassignedGroupPr
   return (
     <div ref={setNodeRef} className={classes.join(' ')} data-testid="unassigned-group">
       {compact ? (
-        <AvatarList members={members} actions={actions} />
+        <AvatarList members={members} selectedAliasId={selectedAliasId} actions={actions} />
       ) : members.length === 0 ? (
         <p className="group__empty">No unassigned contributors</p>
       ) : (
-        <MemberList members={members} actions={actions} />
+        <MemberList members={members} selectedAliasId={selectedAliasId} actions={actions} />
       )}
     </div>
   );
-}
+});

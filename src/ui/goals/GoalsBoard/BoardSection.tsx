@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useDroppable } from '@dnd-kit/core';
 import type { GoalV2 } from '../../../shared/types/goals.js';
 import { Icon } from '../../common/index.js';
@@ -64,7 +65,8 @@ export function BoardSection({
   );
 }
 
-function DropTargetCard({
+// Memoised: a reorder redraws only the cards whose place changed.
+const DropTargetCard = memo(function DropTargetCard({
   goal,
   position,
   actions,
@@ -79,7 +81,7 @@ function DropTargetCard({
       <Card goal={goal} position={position} actions={actions} draggable />
     </li>
   );
-}
+});
 
 function Card({
   goal,

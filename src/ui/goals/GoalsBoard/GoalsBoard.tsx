@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
 import { CANNOT_BE_UNDONE, ConfirmDialog, ErrorBox, Icon, ToneBadge } from '../../common/index.js';
 import { formatGoalDate } from '../goalDates.js';
@@ -33,6 +34,22 @@ export function GoalsBoard({ individualId, scope }: GoalsBoardProps) {
     void board.reorder(id, target);
   });
 
+  const { collapsed, openEdit, askDelete, archive, toggleGoal, reload } = board;
+  // One object until something in it changes: the cards compare it to skip drawing.
+  const actions: CardActions = useMemo(
+    () => ({
+      individualId,
+      collapsed,
+      formatDate: formatBoardDate,
+      onEdit: openEdit,
+      onDelete: askDelete,
+      onArchive: (goal) => void archive(goal),
+      onToggleFold: toggleGoal,
+      onChange: () => void reload(),
+    }),
+    [individualId, collapsed, openEdit, askDelete, archive, toggleGoal, reload],
+  );
+
   if (board.loading) {
     return (
       <section className="goals-board" aria-label={BOARD_TEXTS.heading} aria-busy="true">
@@ -41,16 +58,6 @@ export function GoalsBoard({ individualId, scope }: GoalsBoardProps) {
     );
   }
 
-  const actions: CardActions = {
-    individualId,
-    collapsed: board.collapsed,
-    formatDate: formatBoardDate,
-    onEdit: board.openEdit,
-    onDelete: board.askDelete,
-    onArchive: (goal) => void board.archive(goal),
-    onToggleFold: board.toggleGoal,
-    onChange: () => void board.reload(),
-  };
   const overlayBadge = dragged ? dragOverlayBadge(dragged.status) : null;
 
   return (

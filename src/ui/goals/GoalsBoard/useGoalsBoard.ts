@@ -111,6 +111,13 @@ export function useGoalsBoard(individualId: string) {
     [goals, showArchived, individualId, load],
   );
 
+  // Stable, so the cards that a change leaves alone skip drawing.
+  const openEdit = useCallback((goal: GoalV2) => setForm({ open: true, goal, newType: null }), []);
+  const toggleGoal = useCallback(
+    (goalId: string) => setCollapsed((c) => toggleGoalFold(c, goalId)),
+    [],
+  );
+
   const onSaved = useCallback(async () => {
     await load();
     setForm({ open: false });
@@ -132,12 +139,12 @@ export function useGoalsBoard(individualId: string) {
     reorder,
     onSaved,
     openCreate: (newType: GoalType) => setForm({ open: true, goal: null, newType }),
-    openEdit: (goal: GoalV2) => setForm({ open: true, goal, newType: null }),
+    openEdit,
     closeForm: () => setForm({ open: false }),
     askDelete: setPendingDelete,
     cancelDelete: () => setPendingDelete(null),
     toggleArchivedView: () => setShowArchived((v) => !v),
     toggleSection: (key: SectionKey) => setFolds((f) => toggleSectionFold(f, key)),
-    toggleGoal: (goalId: string) => setCollapsed((c) => toggleGoalFold(c, goalId)),
+    toggleGoal,
   };
 }
