@@ -9,8 +9,14 @@ export class SettingsPage {
   }
 
   async open(item: string): Promise<Locator> {
-    await this.page.getByRole('button', { name: 'Settings' }).click();
-    await this.page.getByRole('menuitem', { name: item }).click();
+    const opener = this.page.getByRole('button', { name: 'Settings' });
+    const entry = this.page.getByRole('menuitem', { name: item });
+    // Just after a drop the menu can close again as the drag gives focus back: open it again.
+    for (let attempt = 0; attempt < 3 && !(await entry.isVisible()); attempt++) {
+      await opener.click();
+      await entry.waitFor({ timeout: 2000 }).catch(() => undefined);
+    }
+    await entry.click();
     const dialog = this.dialog(item);
     await dialog.waitFor();
     return dialog;

@@ -190,5 +190,7 @@ export class SidebarPage {
     await mouse.move(to.x, to.y, { steps: 12 });
     await mouse.move(to.x + 1, to.y + 1);
     await mouse.up();
+    // The drop is over once its preview is gone (the drag library then gives focus back).
+    await this.page.getByTestId('drag-preview').waitFor({ state: 'detached' });
   }
 }
