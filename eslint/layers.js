@@ -59,33 +59,35 @@ const WHY = {
   wiring: 'The main process never imports the UI or the bridge script.',
 };
 
-function isNodeOnly(spec) {
-  if (spec.startsWith('node:')) return true;
-  const name = spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0];
+function isNodeOnly(specifier) {
+  if (specifier.startsWith('node:')) return true;
+  const name = specifier.startsWith('@')
+    ? specifier.split('/').slice(0, 2).join('/')
+    : specifier.split('/')[0];
   return BUILTINS.has(name) || NODE_ONLY.has(name);
 }
 
-function problem(file, spec) {
+function problem(file, specifier) {
   const from = place(file);
   if (from.layer === 'other') return null;
   const isTest = /\.test\.(ts|tsx)$/.test(file);
   // Node-side tests wire real parts together; UI tests reach the main process only through
   // test/support.
   if (isTest && from.layer !== 'ui') return null;
-  if (!spec.startsWith('.')) {
+  if (!specifier.startsWith('.')) {
     const inPage = from.layer === 'shared' || from.layer === 'bridge' || from.layer === 'ui';
-    return inPage && isNodeOnly(spec)
-      ? `'${spec}' runs only in Node; src/shared, src/bridge and src/ui run in the page.`
+    return inPage && isNodeOnly(specifier)
+      ? `'${specifier}' runs only in Node; src/shared, src/bridge and src/ui run in the page.`
       : null;
   }
-  const to = place(path.resolve(path.dirname(file), spec));
+  const to = place(path.resolve(path.dirname(file), specifier));
   if (to.layer === 'other') return null;
   const kind = to.layer === 'shared' && to.ipc ? ['shared-ipc', 'shared'] : [to.layer];
   const allowed = ALLOWED[from.layer];
   if (!kind.some((k) => allowed.includes(k))) return WHY[from.layer];
   if (from.layer === 'ui' && to.layer === 'ui' && from.feature !== to.feature) {
     if (from.feature === 'common') return 'src/ui/common imports no feature.';
-    const sharedStyles = /\/common\/styles\/[^/]+\.css$/.test(spec);
+    const sharedStyles = /\/common\/styles\/[^/]+\.css$/.test(specifier);
     if (!to.isIndex && !isTest && !sharedStyles) {
       return `Another feature is reached only through its index.ts ('../${to.feature}/index.js').`;
     }

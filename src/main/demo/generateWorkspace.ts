@@ -204,13 +204,13 @@ const TEAM_STATUSES: readonly (readonly GoalStatus[])[] = [
 function queueTeamGoals(ctx: GenContext, team: Ref, t: number, members: Ref[]): void {
   const statuses = TEAM_STATUSES[t % TEAM_STATUSES.length] as readonly GoalStatus[];
   statuses.forEach((status, g) => {
-    const spec = TEAM_GOALS[(t + g * 2) % TEAM_GOALS.length] as (typeof TEAM_GOALS)[number];
+    const plan = TEAM_GOALS[(t + g * 2) % TEAM_GOALS.length] as (typeof TEAM_GOALS)[number];
     queueGoal(ctx, {
       individual: team,
       scope: 'team',
       type: 'development',
-      title: spec.title,
-      milestones: spec.milestones,
+      title: plan.title,
+      milestones: plan.milestones,
       status,
       lastDay: ctx.rnd.int(2, 40),
       assignees: members,
