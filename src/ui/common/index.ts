@@ -22,6 +22,7 @@ export * from './ToneBadge.js';
 export * from './tone.js';
 export * from './tooltipPlacement.js';
 export * from './TruncatedText.js';
+export * from './ReleasingPointerSensor.js';
 export * from './useClickOutside.js';
 export * from './useEditorKeys.js';
 export * from './useLoad.js';

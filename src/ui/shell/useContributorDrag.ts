@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
   KeyboardSensor,
-  PointerSensor,
   pointerWithin,
   rectIntersection,
   useSensor,
@@ -12,7 +11,7 @@ import {
   type DragStartEvent,
 } from '@dnd-kit/core';
 import type { Alias, Team } from '../../shared/models/index.js';
-import { getBridge } from '../common/index.js';
+import { getBridge, ReleasingPointerSensor } from '../common/index.js';
 import { dropTarget, UNASSIGNED_ZONE, withAliasTeam } from '../sidebar/index.js';
 
 /** The pointer decides the zone; without one (keyboard drags) the dragged box's overlap does. */
@@ -60,7 +59,10 @@ export function useContributorDrag(
   loadAliases: () => Promise<void>,
 ) {
   const [draggedId, setDraggedId] = useState<string | null>(null);
-  const sensors = useSensors(useSensor(PointerSensor, POINTER_OPTIONS), useSensor(KeyboardSensor));
+  const sensors = useSensors(
+    useSensor(ReleasingPointerSensor, POINTER_OPTIONS),
+    useSensor(KeyboardSensor),
+  );
 
   const onDragStart = useCallback((event: DragStartEvent) => {
     setDraggedId(String(event.active.id));
