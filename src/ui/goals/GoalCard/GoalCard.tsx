@@ -1,4 +1,4 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { useDraggable, type DraggableAttributes } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
 import type { GoalV2 } from '../../../shared/types/goals.js';
@@ -32,8 +32,12 @@ export interface GoalCardProps {
 }
 
 /** A goal with its status, dates, milestone counts or milestones, and its actions. */
-export function GoalCard(props: GoalCardProps) {
-  return props.draggable === false ? <GoalCardView {...props} /> : <DraggableGoalCard {...props} />;
+export function GoalCard({ position, ...props }: GoalCardProps) {
+  return props.draggable === false ? (
+    <GoalCardView {...props} />
+  ) : (
+    <DraggableGoalCard {...props} position={position} />
+  );
 }
 
 interface DragBinding {
@@ -44,20 +48,29 @@ interface DragBinding {
   dragging: boolean;
 }
 
-function DraggableGoalCard(props: GoalCardProps) {
-  const { goal, position } = props;
+type CardViewProps = Omit<GoalCardProps, 'position'> & { drag?: DragBinding };
+
+// Only the drag hooks redraw when a drag starts or ends; the card view, with its milestone list,
+// redraws only when its own binding or props change.
+function DraggableGoalCard({ position, ...props }: GoalCardProps) {
+  const { goal } = props;
   const drag = useDraggable({ id: goal.id, data: { id: goal.id, position } });
-  const binding: DragBinding = {
-    setHandleRef: drag.setActivatorNodeRef,
-    handleProps: { ...drag.attributes, ...drag.listeners },
-    setNodeRef: drag.setNodeRef,
-    style: { transform: CSS.Translate.toString(drag.transform) },
-    dragging: drag.isDragging,
-  };
+  const { attributes, listeners, setActivatorNodeRef, setNodeRef, isDragging } = drag;
+  const transform = CSS.Translate.toString(drag.transform);
+  const binding = useMemo<DragBinding>(
+    () => ({
+      setHandleRef: setActivatorNodeRef,
+      handleProps: { ...attributes, ...listeners },
+      setNodeRef,
+      style: { transform },
+      dragging: isDragging,
+    }),
+    [attributes, listeners, setActivatorNodeRef, setNodeRef, transform, isDragging],
+  );
   return <GoalCardView {...props} drag={binding} />;
 }
 
-function GoalCardView({
+const GoalCardView = memo(function GoalCardView({
   goal,
   individualId,
   onEdit,
@@ -69,7 +82,7 @@ function GoalCardView({
   onChange,
   showActions = true,
   drag,
-}: GoalCardProps & { drag?: DragBinding }) {
+}: CardViewProps) {
   const summary = useMilestoneSummary(individualId, goal.id, goal.updatedAt);
   const fold = cardFold(summary.total, folded);
   const badge = goalStatusBadge(goal.status);
@@ -155,4 +168,4 @@ function GoalCardView({
       ) : null}
     </article>
   );
-}
+});

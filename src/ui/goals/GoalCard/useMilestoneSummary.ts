@@ -12,6 +12,10 @@ const EMPTY: MilestoneSummary = {
   notStarted: 0,
 };
 
+function sameCounts(a: MilestoneSummary, b: MilestoneSummary): boolean {
+  return (Object.keys(a) as (keyof MilestoneSummary)[]).every((key) => a[key] === b[key]);
+}
+
 /**
  * The card's milestone counts. Loaded when the card is shown and again whenever its goal record
  * changes: every milestone change that alters a count also rolls the goal up, which stamps it.
@@ -27,7 +31,9 @@ export function useMilestoneSummary(
     Promise.resolve()
       .then(() => getBridge().goals.getMilestonesByGoal(individualId, goalId))
       .then((list: Milestone[]) => {
-        if (current) setSummary(milestoneSummary(list));
+        // The same counts keep the same summary, so the card does not redraw for nothing.
+        const next = milestoneSummary(list);
+        if (current) setSummary((was) => (sameCounts(was, next) ? was : next));
       })
       .catch((error: unknown) => {
         // The summary only decorates the card; its failure is only logged.

@@ -1,5 +1,6 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
+import type { GoalV2 } from '../../../shared/types/goals.js';
 import { CANNOT_BE_UNDONE, ConfirmDialog, ErrorBox, Icon, ToneBadge } from '../../common/index.js';
 import { formatGoalDate } from '../goalDates.js';
 import { GoalForm } from '../GoalForm/GoalForm.js';
@@ -35,6 +36,8 @@ export function GoalsBoard({ individualId, scope }: GoalsBoardProps) {
   });
 
   const { collapsed, openEdit, askDelete, archive, toggleGoal, reload } = board;
+  const onArchive = useCallback((goal: GoalV2) => void archive(goal), [archive]);
+  const onChange = useCallback(() => void reload(), [reload]);
   // One object until something in it changes: the cards compare it to skip drawing.
   const actions: CardActions = useMemo(
     () => ({
@@ -43,11 +46,11 @@ export function GoalsBoard({ individualId, scope }: GoalsBoardProps) {
       formatDate: formatBoardDate,
       onEdit: openEdit,
       onDelete: askDelete,
-      onArchive: (goal) => void archive(goal),
+      onArchive,
       onToggleFold: toggleGoal,
-      onChange: () => void reload(),
+      onChange,
     }),
-    [individualId, collapsed, openEdit, askDelete, archive, toggleGoal, reload],
+    [individualId, collapsed, openEdit, askDelete, onArchive, toggleGoal, onChange],
   );
 
   if (board.loading) {

@@ -15,6 +15,12 @@ import {
 import { GOAL_FAILURES } from '../goalsTexts.js';
 import { planGoalReorder } from '../reorderPlans.js';
 
+function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const item of a) if (!b.has(item)) return false;
+  return true;
+}
+
 type Failure = (typeof GOAL_FAILURES)[keyof typeof GOAL_FAILURES];
 
 export type GoalFormState =
@@ -45,7 +51,9 @@ export function useGoalsBoard(individualId: string) {
       const list = await getBridge().goals.list(individualId);
       if (mine !== ticket.current) return;
       setGoals(list);
-      setCollapsed(stateAfterLoad(list, false).collapsedGoals);
+      const folded = stateAfterLoad(list, false).collapsedGoals;
+      // The same folds keep the same set, so a reload leaves the milestone lists alone.
+      setCollapsed((was) => (sameMembers(was, folded) ? was : folded));
       setShowArchived((was) => stateAfterLoad(list, was).showArchived);
     } catch (failure) {
       if (mine === ticket.current) fail(GOAL_FAILURES.loadGoals, failure);

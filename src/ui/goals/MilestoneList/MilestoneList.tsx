@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
 import { ErrorBox, Icon } from '../../common/index.js';
 import { MILESTONE_TEXTS } from '../goalsTexts.js';
@@ -18,8 +18,11 @@ export interface MilestoneListProps {
   onAddStarted?(): void;
 }
 
-/** A goal's milestones, in order, with inline editing and their own drag to reorder. */
-export function MilestoneList({
+/**
+ * A goal's milestones, in order, with inline editing and their own drag to reorder. Memoised: a
+ * drag on the board redraws the cards' drag bindings, not their milestones.
+ */
+export const MilestoneList = memo(function MilestoneList({
   individualId,
   goalId,
   onChange,
@@ -32,7 +35,9 @@ export function MilestoneList({
   });
 
   const adding = useRef(false);
-  const { loaded, add } = list;
+  const { loaded, add, remove } = list;
+  // Stable, so the rows a change leaves alone skip drawing.
+  const onDelete = useCallback((id: string) => void remove(id), [remove]);
   useEffect(() => {
     if (!addPending || !loaded || adding.current) return;
     adding.current = true;
@@ -60,7 +65,7 @@ export function MilestoneList({
               open={list.openId === milestone.id}
               onToggleOpen={list.toggleOpen}
               onSave={list.save}
-              onDelete={(id) => void list.remove(id)}
+              onDelete={onDelete}
               onCancel={list.cancel}
             />
           ))}
@@ -76,4 +81,4 @@ export function MilestoneList({
       </DndContext>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
-import { useDraggable, useDroppable } from '@dnd-kit/core';
+import { memo, useMemo, type CSSProperties } from 'react';
+import { useDraggable, useDroppable, type DraggableAttributes } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
 import type { Milestone } from '../../../shared/types/goals.js';
 import { Icon, ToneBadge, TruncatedText } from '../../common/index.js';
@@ -20,28 +21,54 @@ export interface MilestoneRowProps {
   onCancel(milestoneId: string): void;
 }
 
+interface RowDragBinding {
+  setDropRef(element: HTMLElement | null): void;
+  setNodeRef(element: HTMLElement | null): void;
+  setHandleRef(element: HTMLElement | null): void;
+  handleProps: DraggableAttributes & Record<string, unknown>;
+  style: CSSProperties;
+  dragging: boolean;
+}
+
 /** One milestone: folded with its dates and status, or open in its inline editor. */
-export function MilestoneRow({
+export function MilestoneRow({ position, ...props }: MilestoneRowProps) {
+  const { milestone, open } = props;
+  const target = dropTargetProps(milestone.id, position);
+  const drop = useDroppable(target);
+  const drag = useDraggable({ id: milestone.id, data: target.data, disabled: open });
+  const { attributes, listeners, setActivatorNodeRef, setNodeRef, isDragging } = drag;
+  const setDropRef = drop.setNodeRef;
+  const transform = CSS.Translate.toString(drag.transform);
+  // Only the drag hooks redraw when a drag context changes; the row's view only when its binding
+  // or props do.
+  const binding = useMemo<RowDragBinding>(
+    () => ({
+      setDropRef,
+      setNodeRef,
+      setHandleRef: setActivatorNodeRef,
+      handleProps: { ...attributes, ...listeners },
+      style: { transform },
+      dragging: isDragging,
+    }),
+    [setDropRef, setNodeRef, setActivatorNodeRef, attributes, listeners, transform, isDragging],
+  );
+  return <MilestoneRowView {...props} drag={binding} />;
+}
+
+const MilestoneRowView = memo(function MilestoneRowView({
   milestone,
-  position,
   open,
   onToggleOpen,
   onSave,
   onDelete,
   onCancel,
-}: MilestoneRowProps) {
-  const target = dropTargetProps(milestone.id, position);
-  const drop = useDroppable(target);
-  const drag = useDraggable({ id: milestone.id, data: target.data, disabled: open });
+  drag,
+}: Omit<MilestoneRowProps, 'position'> & { drag: RowDragBinding }) {
   const facts = milestoneDateFacts(milestone, (t) => formatGoalDate(t));
-  const className = drag.isDragging ? 'milestone-row milestone-row--dragging' : 'milestone-row';
+  const className = drag.dragging ? 'milestone-row milestone-row--dragging' : 'milestone-row';
   return (
-    <li ref={drop.setNodeRef} className="milestone-list__item" data-milestone-id={milestone.id}>
-      <div
-        ref={drag.setNodeRef}
-        className={className}
-        style={{ transform: CSS.Translate.toString(drag.transform) }}
-      >
+    <li ref={drag.setDropRef} className="milestone-list__item" data-milestone-id={milestone.id}>
+      <div ref={drag.setNodeRef} className={className} style={drag.style}>
         {open ? (
           <MilestoneEditor
             // Starts again from the record whenever the record changes.
@@ -54,12 +81,11 @@ export function MilestoneRow({
         ) : (
           <div className="milestone-row__folded">
             <button
-              ref={drag.setActivatorNodeRef}
+              ref={drag.setHandleRef}
               type="button"
               className="icon-btn icon-btn--sm milestone-row__handle"
               title={MILESTONE_TEXTS.dragHandle}
-              {...drag.attributes}
-              {...drag.listeners}
+              {...drag.handleProps}
               aria-label={`${MILESTONE_TEXTS.dragHandle}: ${milestone.title}`}
             >
               <Icon name="DRAGHANDLE" size={14} />
@@ -98,4 +124,4 @@ export function MilestoneRow({
       </div>
     </li>
   );
-}
+});
