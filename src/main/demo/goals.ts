@@ -9,7 +9,7 @@ import {
 import { OLDEST_RECORD_DAYS, type GenContext, type Ref } from './context.js';
 import { PATTERNS } from './goalPatterns.js';
 
-export interface GoalSpec {
+export interface GoalPlan {
   individual: Ref;
   scope: 'team' | 'alias';
   type: GoalType;
@@ -28,38 +28,38 @@ export interface GoalSpec {
  * change, milestones moved on in between (the roll-up sets the goal's status), the last change
  * exactly `lastDay` days ago; backlog, cancelled and archived are set by hand at the end.
  */
-export function queueGoal(ctx: GenContext, spec: GoalSpec): void {
+export function queueGoal(ctx: GenContext, plan: GoalPlan): void {
   const { rnd } = ctx;
-  const pattern = PATTERNS[spec.status];
-  const finals = pattern.milestones.slice(0, Math.max(1, spec.milestones.length));
+  const pattern = PATTERNS[plan.status];
+  const finals = pattern.milestones.slice(0, Math.max(1, plan.milestones.length));
   const moving = finals.some((s) => s !== 'not_started');
   const created =
     moving || pattern.hand
-      ? Math.min(OLDEST_RECORD_DAYS, spec.lastDay + rnd.int(20, 70))
-      : spec.lastDay;
+      ? Math.min(OLDEST_RECORD_DAYS, plan.lastDay + rnd.int(20, 70))
+      : plan.lastDay;
   const goal: Ref = { id: '' };
   const ms = finals.map(() => ({ id: '' }));
-  const target = spec.status === 'done' ? rnd.int(1, spec.lastDay) : -rnd.int(20, 120);
-  const description = spec.description;
+  const target = plan.status === 'done' ? rnd.int(1, plan.lastDay) : -rnd.int(20, 120);
+  const description = plan.description;
   ctx.on(created, 9.5, () => {
     const input = {
-      title: spec.title,
+      title: plan.title,
       ...(description ? { description } : {}),
       status: 'planned' as const,
-      type: spec.type,
+      type: plan.type,
       startDate: ctx.cal.dateField(created),
       targetDate: ctx.cal.dateField(target),
     };
     goal.id =
-      spec.scope === 'team'
-        ? createTeamGoalV2(spec.individual.id, { ...input, teamId: spec.individual.id }).id
-        : createAliasGoalV2(spec.individual.id, { ...input, ownerAliasId: spec.individual.id }).id;
+      plan.scope === 'team'
+        ? createTeamGoalV2(plan.individual.id, { ...input, teamId: plan.individual.id }).id
+        : createAliasGoalV2(plan.individual.id, { ...input, ownerAliasId: plan.individual.id }).id;
     finals.forEach((_, i) => {
-      const assignee = spec.assignees?.[i % spec.assignees.length];
+      const assignee = plan.assignees?.[i % plan.assignees.length];
       ms[i] = {
-        id: createMilestone(spec.individual.id, {
+        id: createMilestone(plan.individual.id, {
           goalId: goal.id,
-          title: spec.milestones[i] ?? `Step ${i + 1}`,
+          title: plan.milestones[i] ?? `Step ${i + 1}`,
           status: 'not_started',
           order: i,
           ...(assignee ? { assigneeId: assignee.id } : {}),
@@ -78,22 +78,22 @@ export function queueGoal(ctx: GenContext, spec: GoalSpec): void {
           ]
         : [{ i, status: final }],
   );
-  const end = pattern.hand ? spec.lastDay + 1 : spec.lastDay;
+  const end = pattern.hand ? plan.lastDay + 1 : plan.lastDay;
   const span = Math.max(0, created - end - 1);
   const days = moves.map((_, k) =>
     k === moves.length - 1 ? end : end + Math.round(span * (1 - (k + 1) / moves.length)) + 1,
   );
   moves.forEach((move, k) => {
     ctx.on(days[k] as number, 11 + k / 10, () => {
-      updateMilestone(spec.individual.id, { id: (ms[move.i] as Ref).id, status: move.status });
+      updateMilestone(plan.individual.id, { id: (ms[move.i] as Ref).id, status: move.status });
     });
   });
   if (pattern.hand) {
     const hand = pattern.hand;
     ctx.on(
-      spec.lastDay,
+      plan.lastDay,
       15,
-      () => void updateGoalV2(spec.individual.id, { id: goal.id, status: hand }),
+      () => void updateGoalV2(plan.individual.id, { id: goal.id, status: hand }),
     );
   }
 }

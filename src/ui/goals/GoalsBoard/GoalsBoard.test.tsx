@@ -6,21 +6,21 @@ import { GoalsBoard } from './GoalsBoard.js';
 const ALIAS = 'al_01JTESTALIAS000000000000';
 const TEAM = 'tm_01JTESTTEAM0000000000000';
 
-type Spec = [title: string, type: 'career' | 'development', status: string];
+type GoalRow = [title: string, type: 'career' | 'development', status: string];
 
-function seedGoals(id: string, scope: 'alias' | 'team', specs: Spec[]) {
+function seedGoals(id: string, scope: 'alias' | 'team', rows: GoalRow[]) {
   return async (bridge: ServiceBridge) => {
     const owner = scope === 'team' ? { teamId: id } : { ownerAliasId: id };
-    for (const [title, type, status] of specs) {
+    for (const [title, type, status] of rows) {
       await bridge.goals.create(id, { scope, ...owner, title, type, status } as never);
     }
   };
 }
 
-async function board(specs: Spec[], scope: 'alias' | 'team' = 'alias') {
+async function board(rows: GoalRow[], scope: 'alias' | 'team' = 'alias') {
   const id = scope === 'team' ? TEAM : ALIAS;
   const h = await renderWithBridge(<GoalsBoard individualId={id} scope={scope} />, {
-    setup: seedGoals(id, scope, specs),
+    setup: seedGoals(id, scope, rows),
   });
   await waitFor(() => expect(screen.queryByText('Loading goals...')).toBeNull());
   return { ...h, id };
