@@ -2,7 +2,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   closestCenter,
   KeyboardSensor,
-  PointerSensor,
   pointerWithin,
   useSensor,
   useSensors,
@@ -13,6 +12,7 @@ import {
   type KeyboardCoordinateGetter,
   type UniqueIdentifier,
 } from '@dnd-kit/core';
+import { ReleasingPointerSensor } from '../common/index.js';
 import {
   announceCancel,
   announceDrop,
@@ -89,7 +89,8 @@ export function useReorderDrag<T extends ReorderItem>(
   // redraws every card and handle of the list.
   const keyboardOptions = useMemo(() => ({ coordinateGetter }), [coordinateGetter]);
   const sensors = useSensors(
-    useSensor(PointerSensor, POINTER_OPTIONS),
+    // A press right after a drop reaches its button (see ReleasingPointerSensor).
+    useSensor(ReleasingPointerSensor, POINTER_OPTIONS),
     useSensor(KeyboardSensor, keyboardOptions),
   );
 
