@@ -1,6 +1,6 @@
 // Small pieces every settings page uses.
 import type { ReactNode } from 'react';
-import { Icon, type IconName } from '../common/index.js';
+import { FormActions, Icon, type IconName } from '../common/index.js';
 
 /** A message in the success tone, announced politely; nothing when there is none. */
 export function SuccessBox({
@@ -78,4 +78,28 @@ export function ItemActions({
 /** A line of text in the muted empty style. */
 export function EmptyText({ children }: { children: ReactNode }) {
   return <p className="settings-empty">{children}</p>;
+}
+
+/** An editor's "Save" (or "Update" while editing) and "Cancel". */
+export function EditorActions({
+  editing,
+  busy,
+  canSave,
+  onCancel,
+}: {
+  editing: boolean;
+  busy: boolean;
+  canSave: boolean;
+  onCancel(): void;
+}) {
+  return (
+    <FormActions>
+      <button type="submit" className="btn btn--primary btn--sm" disabled={busy || !canSave}>
+        {editing ? 'Update' : 'Save'}
+      </button>
+      <button type="button" className="btn btn--sm" disabled={busy} onClick={onCancel}>
+        Cancel
+      </button>
+    </FormActions>
+  );
 }

@@ -1,12 +1,6 @@
 import type { FormEvent } from 'react';
-import {
-  ErrorBox,
-  Field,
-  FormActions,
-  FormRow,
-  InfoTooltip,
-  useEditorKeys,
-} from '../../common/index.js';
+import { ErrorBox, Field, FormRow, InfoTooltip, useEditorKeys } from '../../common/index.js';
+import { EditorActions } from '../parts.js';
 import type { RecordEditor } from '../useRecordEditor.js';
 import { canSaveLevel, readWeight, type LevelFormValues } from './seniorityLevelModel.js';
 
@@ -81,18 +75,12 @@ export function SeniorityLevelForm({
         </div>
       </FormRow>
       <ErrorBox message={error} />
-      <FormActions>
-        <button
-          type="submit"
-          className="btn btn--primary btn--sm"
-          disabled={busy || !canSaveLevel(values)}
-        >
-          {editor.editingId ? 'Update' : 'Save'}
-        </button>
-        <button type="button" className="btn btn--sm" disabled={busy} onClick={editor.reset}>
-          Cancel
-        </button>
-      </FormActions>
+      <EditorActions
+        editing={editor.editingId !== null}
+        busy={busy}
+        canSave={canSaveLevel(values)}
+        onCancel={editor.reset}
+      />
     </form>
   );
 }

@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
-import { ErrorBox, Field, FormActions, useEditorKeys } from '../../common/index.js';
+import { ErrorBox, Field, useEditorKeys } from '../../common/index.js';
+import { EditorActions } from '../parts.js';
 import type { RecordEditor } from '../useRecordEditor.js';
 import {
   canSaveCompetency,
@@ -68,18 +69,12 @@ export function SkillCompetencyForm({
         />
       </Field>
       <ErrorBox message={error} />
-      <FormActions>
-        <button
-          type="submit"
-          className="btn btn--primary btn--sm"
-          disabled={busy || !canSaveCompetency(values)}
-        >
-          {editor.editingId ? 'Update' : 'Save'}
-        </button>
-        <button type="button" className="btn btn--sm" disabled={busy} onClick={editor.reset}>
-          Cancel
-        </button>
-      </FormActions>
+      <EditorActions
+        editing={editor.editingId !== null}
+        busy={busy}
+        canSave={canSaveCompetency(values)}
+        onCancel={editor.reset}
+      />
     </form>
   );
 }

@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
-import { ErrorBox, Field, FormActions, useEditorKeys } from '../../common/index.js';
+import { ErrorBox, Field, useEditorKeys } from '../../common/index.js';
+import { EditorActions } from '../parts.js';
 import type { RecordEditor } from '../useRecordEditor.js';
 import type { TeamFormValues } from './teamsPeopleModel.js';
 
@@ -47,14 +48,12 @@ export function TeamEditor({
         />
       </Field>
       <ErrorBox message={error} />
-      <FormActions>
-        <button type="submit" className="btn btn--primary btn--sm" disabled={busy || !values.name}>
-          {editor.editingId ? 'Update' : 'Save'}
-        </button>
-        <button type="button" className="btn btn--sm" disabled={busy} onClick={editor.reset}>
-          Cancel
-        </button>
-      </FormActions>
+      <EditorActions
+        editing={editor.editingId !== null}
+        busy={busy}
+        canSave={values.name !== ''}
+        onCancel={editor.reset}
+      />
     </form>
   );
 }
