@@ -117,6 +117,8 @@ export interface StartOptions {
   scratch?: Scratch;
   /** Wait for the "Crewlane running at" line (default true). */
   waitForLine?: boolean;
+  /** An executable to run instead of the clone's built main script (an installed command). */
+  command?: string;
 }
 
 export interface RunningApp {
@@ -172,8 +174,12 @@ export function spawnApp(options: StartOptions = {}): {
     if (v === undefined) delete env[k];
     else env[k] = v;
   }
-  const child = spawn(process.execPath, [mainScript, ...(options.args ?? ['--no-window'])], {
-    cwd: repoRoot,
+  const args = options.args ?? ['--no-window'];
+  const [file, argv] = options.command
+    ? [options.command, args]
+    : [process.execPath, [mainScript, ...args]];
+  const child = spawn(file, argv, {
+    cwd: options.command ? scratch.root : repoRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -192,7 +198,7 @@ export function spawnApp(options: StartOptions = {}): {
 }
 
 export async function startApp(options: StartOptions = {}): Promise<RunningApp> {
-  await ensureAppBuilt();
+  if (!options.command) await ensureAppBuilt();
   const run = spawnApp(options);
   const { child } = run;
   let url = '';
