@@ -4,7 +4,7 @@
 //   index.ts, and src/ui/common imports no feature;
 // - src/main and src/github import src/shared and each other one way: the GitHub client uses the
 //   main process's storage and settings, and only the registration of the bridge (src/main/ipc,
-//   src/main/index.ts) uses the GitHub client;
+//   src/main/index.ts and the start-up it runs, src/main/start.ts) uses the GitHub client;
 // - src/shared, src/bridge and src/ui run in the page: no Node built-ins, `ws` or native modules.
 import { builtinModules } from 'node:module';
 import path from 'node:path';
@@ -24,7 +24,8 @@ function place(file) {
   if (
     rel.startsWith('src/main/ipc/') ||
     rel.startsWith('src/main/demo/') ||
-    rel === 'src/main/index.ts'
+    rel === 'src/main/index.ts' ||
+    rel === 'src/main/start.ts'
   )
     return { layer: 'wiring' };
   if (rel.startsWith('src/main/')) return { layer: 'main' };

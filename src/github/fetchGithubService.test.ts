@@ -21,6 +21,7 @@ import {
 import { resetGitHubCachesForTests } from './resetForTests.js';
 import { memoryKeyStore } from './testKeyStore.js';
 import { decryptRecoveryMessage } from '../main/storage/safeDecrypt.js';
+import { log } from '../main/log/logger.js';
 
 const query = {
   author: 'octo',
@@ -46,8 +47,8 @@ beforeEach(() => {
   resetGitHubCachesForTests();
   setKeyStoreForTests(keys);
   server.resetRequests();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -110,7 +111,7 @@ describe('fetchGithub', () => {
       error: 'GitHub API error (401): {"message":"Bad credentials"}',
     });
     expect(
-      vi.mocked(console.error).mock.calls.some((c) => c[0] === 'Failed to fetch GitHub PRs:'),
+      vi.mocked(log.error).mock.calls.some((c) => c[0] === 'Failed to fetch GitHub PRs:'),
     ).toBe(true);
   });
 

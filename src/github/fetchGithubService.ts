@@ -4,6 +4,7 @@ import { readServerSettings, TOKEN_KEY, TOKEN_NAMES } from '../main/storage/pref
 import { safeDecrypt } from '../main/storage/safeDecrypt.js';
 import { fetchGithubPRsForUser } from './search.js';
 import { getPublicGithubApiUrl } from '../main/buildSettings.js';
+import { log } from '../main/log/logger.js';
 
 export const TOKEN_NOT_CONFIGURED =
   'GitHub token not configured. Please add your GitHub token in preferences.';
@@ -30,7 +31,7 @@ export async function fetchGithub(query: PRQuery): Promise<FetchGithubResult> {
     const data = await fetchGithubPRsForUser(query, token.value as string, base);
     return { ok: true, data };
   } catch (err) {
-    console.error('Failed to fetch GitHub PRs:', err);
+    log.error('Failed to fetch GitHub PRs:', err);
     const message = err instanceof Error && err.message ? err.message : 'Failed to fetch PRs';
     return { ok: false, error: message };
   }

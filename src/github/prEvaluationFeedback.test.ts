@@ -14,6 +14,7 @@ import {
   createPrEvaluationWithFeedback,
   updatePrEvaluationWithFeedback,
 } from './prEvaluationFeedback.js';
+import { log } from '../main/log/logger.js';
 
 const ALIAS = 'al_01HZZZZZZZZZZZZZZZZZZZZZZZ';
 const base = {
@@ -26,13 +27,13 @@ const base = {
 };
 
 let dir: string;
-let errors: MockInstance<typeof console.error>;
+let errors: MockInstance<typeof log.error>;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-preval-'));
   vi.stubEnv('CL_STORE_DIR', dir);
   resetStoreForTests();
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  errors = vi.spyOn(log, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

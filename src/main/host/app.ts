@@ -176,7 +176,16 @@ class HostApp extends EventEmitter<HostEvents> {
     }
   }
 
-  /** Ends the application: windows the host started close, the server stops, the process exits. */
+  /** True from the moment quitting began. */
+  get isQuitting(): boolean {
+    return this.quitting;
+  }
+
+  /**
+   * Ends the application: windows the host started close, the server stops, the process exits.
+   * 'will-quit' listeners run first, while the server still listens (the instance lock goes
+   * then, so a start at this moment is never refused by a server that is about to close).
+   */
   async quit(exitCode = 0): Promise<void> {
     if (this.quitting) return;
     this.quitting = true;

@@ -12,6 +12,7 @@ import {
   type WireFailure,
 } from '../../shared/ipc/protocol.js';
 import { ipcMain } from './ipcMain.js';
+import { log } from '../log/logger.js';
 
 function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -110,7 +111,7 @@ export function createBridgeSession(
     try {
       send(text);
     } catch (err) {
-      console.error('Failed to answer a bridge request:', describe(err));
+      log.error('Failed to answer a bridge request:', describe(err));
     }
   };
   return {
@@ -127,7 +128,7 @@ export function createBridgeSession(
           try {
             onReport(frame);
           } catch (err) {
-            console.error('Failed to handle a page report:', describe(err));
+            log.error('Failed to handle a page report:', describe(err));
           }
           return;
         case 'malformed':

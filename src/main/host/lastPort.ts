@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { writePrivateFile } from './writePrivateFile.js';
+import { log } from '../log/logger.js';
 
 const FILE_NAME = 'last-port';
 
@@ -20,6 +21,6 @@ export function rememberPort(userData: string, port: number): void {
     writePrivateFile(path.join(userData, FILE_NAME), `${port}\n`);
   } catch (err) {
     // Only a convenience: the next start takes any free port.
-    console.warn('Could not remember the port:', err instanceof Error ? err.message : err);
+    log.warn('Could not remember the port:', err instanceof Error ? err.message : err);
   }
 }

@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { writePrivateFile } from './writePrivateFile.js';
+import { log } from '../log/logger.js';
 
 export const SESSION_KEY_FILE = 'session-key';
 const KEY_BYTES = 32;
@@ -22,7 +23,7 @@ export function loadSessionKey(userDataDir: string): Buffer {
     writePrivateFile(file, key.toString('base64url') + '\n');
   } catch (err) {
     // Pages then cannot reconnect after a restart, nothing else.
-    console.error(
+    log.error(
       `Failed to store the session key in ${file}:`,
       err instanceof Error ? err.message : String(err),
     );

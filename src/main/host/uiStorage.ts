@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { writePrivateFile } from './writePrivateFile.js';
+import { log as logger } from '../log/logger.js';
 
 export const UI_STORAGE_FILE = 'ui-storage.json';
 export const MAX_UI_KEY_LENGTH = 256;
@@ -59,7 +60,7 @@ function toObject(map: Map<string, string>): UiStorageMap {
 /** Opens the storage file; an unreadable one is moved aside and the UI starts from empty. */
 export function openUiStorage(userDataDir: string, options: UiStorageOptions = {}): UiStorage {
   const file = path.join(userDataDir, UI_STORAGE_FILE);
-  const log = options.log ?? ((m: string) => console.error(m));
+  const log = options.log ?? ((m: string) => logger.error(m));
   const write = options.write ?? writePrivateFile;
   let map = new Map<string, string>();
   let text: string | undefined;

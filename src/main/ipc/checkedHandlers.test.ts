@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackHandlers } from './feedback.js';
 import { goalsHandlers } from './goals.js';
 import { sentimentHandlers } from './sentiment.js';
+import { log } from '../log/logger.js';
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

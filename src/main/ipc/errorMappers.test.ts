@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createIpcError } from '../../shared/ipc/errors.js';
 import { handleIpcError, handleIpcError2, handleIpcError3 } from './errorMappers.js';
+import { log } from '../log/logger.js';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,7 +31,7 @@ describe('error mappers', () => {
       { code: 'INTERNAL_ERROR', message: 'ValidationError: title: Too small' },
     ],
   ])('%s', (_name, input, expected) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(log, 'error').mockImplementation(() => {});
     for (const mapper of [handleIpcError, handleIpcError2, handleIpcError3]) {
       expect(mapper(input)).toEqual(expected);
     }
@@ -42,7 +43,7 @@ describe('error mappers', () => {
     [42, '42'],
     [undefined, 'undefined'],
   ])('a non-error %j: goals names it as JSON, the others do not', (value, json) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(log, 'error').mockImplementation(() => {});
     expect(handleIpcError(value)).toEqual({
       code: 'INTERNAL_ERROR',
       message: `An unknown error occurred: ${json}`,
@@ -56,12 +57,12 @@ describe('error mappers', () => {
   });
 
   it('only the goals mapper logs, after "Goal IPC Error:"', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(log, 'error').mockImplementation(() => {});
     const err = new Error('boom');
     handleIpcError2(err);
     handleIpcError3(err);
-    expect(log).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
     handleIpcError(err);
-    expect(log).toHaveBeenCalledWith('Goal IPC Error:', err);
+    expect(logged).toHaveBeenCalledWith('Goal IPC Error:', err);
   });
 });

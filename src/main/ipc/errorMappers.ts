@@ -5,6 +5,7 @@ import {
   isIpcError,
   type IpcError,
 } from '../../shared/ipc/errors.js';
+import { log } from '../log/logger.js';
 
 function fromError(err: Error): IpcError {
   // The phrase in lower case, anywhere in the message.
@@ -25,7 +26,7 @@ function asJson(value: unknown): string {
 
 /** `goals`: logs every failure, and names an unknown thrown value in the message. */
 export function handleIpcError(error: unknown): IpcError {
-  console.error('Goal IPC Error:', error);
+  log.error('Goal IPC Error:', error);
   if (isIpcError(error)) return error;
   if (error instanceof Error) return fromError(error);
   return createIpcError(

@@ -6,6 +6,7 @@ import { getStore, resetStoreForTests } from '../storage/storeDocument.js';
 import { resetGenericCacheForTests } from '../cache/genericCache.js';
 import { prHandlers } from './pr.js';
 import { updatesHandlers } from './updates.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 beforeEach(() => {
@@ -14,8 +15,8 @@ beforeEach(() => {
   vi.stubEnv('CL_USER_DATA_DIR', dir);
   resetStoreForTests();
   resetGenericCacheForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -92,7 +93,7 @@ describe('updates handlers', () => {
     async (url) => {
       const r = await updatesHandlers.openUrl(url);
       expect(r.ok).toBe(false);
-      expect(vi.mocked(console.error).mock.calls[0]?.[0]).toBe('Failed to open URL:');
+      expect(vi.mocked(log.error).mock.calls[0]?.[0]).toBe('Failed to open URL:');
     },
   );
 

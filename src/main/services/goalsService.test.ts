@@ -16,6 +16,7 @@ import {
   updateMilestone,
 } from './goalsService.js';
 import { createTempStore, type TempStore } from '../../../test/support/tempStore.js';
+import { log } from '../log/logger.js';
 
 const TEAM = 'tm_1';
 const ALIAS = 'al_1';
@@ -23,7 +24,7 @@ const ALIAS = 'al_1';
 let store: TempStore;
 beforeEach(() => {
   store = createTempStore('cl-goals-');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { GOALS_V2_KEY, getStore, resetStoreForTests } from './storeDocument.js';
 import * as store from './store.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 const envelope = { version: 2, goals: [], milestones: [] };
@@ -11,7 +12,7 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-cascade-'));
   process.env.CL_STORE_DIR = dir;
   resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -5,13 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamSchema } from '../../shared/models/index.js';
 import { deleteRecord, getRecord, listRecords, putRecord } from './collection.js';
 import { getStore, resetStoreForTests } from './storeDocument.js';
+import { log } from '../log/logger.js';
 
 const ts = '2026-01-01T00:00:00.000Z';
 const team = (id: string, name: string) => ({ id, name, createdAt: ts, updatedAt: ts });
 
 beforeEach(() => {
   vi.stubEnv('CL_STORE_DIR', fs.mkdtempSync(path.join(os.tmpdir(), 'cl-coll-')));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   resetStoreForTests();
 });
 afterEach(() => {

@@ -6,6 +6,7 @@ import { getTimestamp } from '../../shared/utils/time.js';
 import { getStore, resetStoreForTests } from './storeDocument.js';
 import * as store from './store.js';
 import type { FeedbackListOptions } from './feedback.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 
@@ -13,7 +14,7 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-feedback-'));
   process.env.CL_STORE_DIR = dir;
   resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { initializeDefaults } from './initializeDefaults.js';
 import { StoreOpenError, getStore, resetStoreForTests } from './storeDocument.js';
 import * as store from './store.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 let errors: ReturnType<typeof vi.spyOn>;
@@ -12,8 +13,8 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-seed-'));
   process.env.CL_STORE_DIR = dir;
   resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  errors = vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

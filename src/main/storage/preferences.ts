@@ -8,6 +8,7 @@ import {
 import { clearMigration, decryptRecoveryMessage, safeDecrypt } from './safeDecrypt.js';
 import { encryptSecret } from './secretBox.js';
 import { getStore } from './storeDocument.js';
+import { log } from '../log/logger.js';
 
 export const TOKEN_KEY = 'preferences.githubTokenEncrypted';
 export const SERVER_TYPE_KEY = 'preferences.githubServerType';
@@ -25,7 +26,7 @@ async function guarded<T>(
   try {
     return await step();
   } catch (err) {
-    console.error(logPrefix, err);
+    log.error(logPrefix, err);
     throw new Error(message);
   }
 }
@@ -52,7 +53,7 @@ export async function hasGithubToken(): Promise<boolean> {
     const v = getStore().get(TOKEN_KEY);
     return typeof v === 'string' && v !== '';
   } catch (err) {
-    console.error('Failed to check GitHub token:', err);
+    log.error('Failed to check GitHub token:', err);
     return false;
   }
 }
@@ -70,7 +71,7 @@ export async function getGithubServerType(): Promise<GitHubServerType> {
     const v = getStore().get(SERVER_TYPE_KEY);
     return isGitHubServerType(v) ? v : GitHubServerType.GITHUB_COM;
   } catch (err) {
-    console.error('Failed to get GitHub server type:', err);
+    log.error('Failed to get GitHub server type:', err);
     return GitHubServerType.GITHUB_COM;
   }
 }
@@ -88,7 +89,7 @@ export async function getGithubEnterpriseUrl(): Promise<string | null> {
     const v = getStore().get(ENTERPRISE_URL_KEY);
     return typeof v === 'string' && v !== '' ? v : null;
   } catch (err) {
-    console.error('Failed to get GitHub Enterprise URL:', err);
+    log.error('Failed to get GitHub Enterprise URL:', err);
     return null;
   }
 }
@@ -131,7 +132,7 @@ export async function getGithubApiBaseUrl(): Promise<string> {
     const { serverType, enterpriseUrl } = readServerSettings();
     return computeGithubApiBaseUrl(serverType, enterpriseUrl, getPublicGithubApiUrl());
   } catch (err) {
-    console.error('Failed to get GitHub API base URL:', err);
+    log.error('Failed to get GitHub API base URL:', err);
     return getPublicGithubApiUrl();
   }
 }

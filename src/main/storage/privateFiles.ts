@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PRIVATE_DIR_MODE, PRIVATE_FILE_MODE } from './durableWrite.js';
+import { log } from '../log/logger.js';
 
 const posix = process.platform !== 'win32';
 
@@ -26,7 +27,7 @@ export function tightenModes(dir: string): string[] {
       fs.chmodSync(p, want);
       changed.push(p);
     } catch (err) {
-      console.error(`Failed to make ${p} private:`, (err as Error).message);
+      log.error(`Failed to make ${p} private:`, (err as Error).message);
     }
   };
   let stat: fs.Stats;
@@ -53,7 +54,7 @@ export function tightenModes(dir: string): string[] {
 export function makeFolderPrivate(dir: string): void {
   const changed = tightenModes(dir);
   if (changed.length > 0) {
-    console.log(
+    log.info(
       `Made ${changed.length} ${changed.length === 1 ? 'entry' : 'entries'} in ${dir} ` +
         `readable only by you: ${changed.map((p) => (p === dir ? '.' : path.basename(p))).join(', ')}`,
     );

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { getStore, resetStoreForTests } from './storeDocument.js';
 import * as store from './store.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 const docText = () => fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
@@ -11,7 +12,7 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-skills-'));
   process.env.CL_STORE_DIR = dir;
   resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   getStore();
 });
 afterEach(() => {

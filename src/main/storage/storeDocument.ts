@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { getUserDataDir } from '../host/userData.js';
 import { removeStaleTempFiles, writeFileDurable } from './durableWrite.js';
-import { runMigrationsIfNeeded } from './migration.js';
+import { log } from '../log/logger.js';
+import { CURRENT_SCHEMA_VERSION, runMigrationsIfNeeded } from './migration.js';
 import {
   defineOwn,
   getAt,
@@ -19,7 +20,10 @@ export const STORE_FILE_NAME = 'Crewlane.json';
 export const DEV_FALLBACK_FOLDER = '.Crewlane-dev';
 export const GOALS_V2_KEY = 'goalsV2';
 
-/** Top-level keys of a new document, in the order the file keeps them. */
+/**
+ * Top-level keys of a document, in the order the file keeps them. A document that lacks "meta"
+ * predates the record format versions (version 1); a new one starts at the current version.
+ */
 export const DEFAULTS: Readonly<Record<string, unknown>> = Object.freeze({
   meta: { schemaVersion: 1 },
   teams: {},
@@ -154,6 +158,7 @@ export function openStore(filePath: string): StoreHandle {
   if (doc === undefined) {
     ensurePrivateDir(dir);
     doc = freshDefaults();
+    doc.meta = { schemaVersion: CURRENT_SCHEMA_VERSION };
     dirty = true;
   } else {
     const defaults = freshDefaults();
@@ -165,7 +170,7 @@ export function openStore(filePath: string): StoreHandle {
     }
   }
   for (const name of removeStaleTempFiles(dir)) {
-    console.log(`Removed ${name}, left in ${dir} by an interrupted save`);
+    log.info(`Removed ${name}, left in ${dir} by an interrupted save`);
   }
   // The last document known to be on disk; a change replaces it only once written.
   let root = doc;

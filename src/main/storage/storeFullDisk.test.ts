@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORE_FILE_NAME, getStore, resetStoreForTests } from './storeDocument.js';
+import { log } from '../log/logger.js';
 
 const mountPoint = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-tmpfs-'));
 const mounted =
@@ -29,7 +30,7 @@ describe.skipIf(!mounted)('on a 1 MB file system', () => {
   beforeEach(() => {
     fs.rmSync(storeDir, { recursive: true, force: true });
     vi.stubEnv('CL_STORE_DIR', storeDir);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(log, 'info').mockImplementation(() => {});
     resetStoreForTests();
   });
   afterEach(() => {

@@ -5,6 +5,7 @@ import { saveEnvelope } from '../services/goalsService.js';
 import { resetStoreForTests, getStore } from './storeDocument.js';
 import * as store from './store.js';
 import { MAX_TEXT_FIELD_BYTES } from './writeChecks.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 const docText = () => fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
@@ -13,7 +14,7 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-checks-'));
   vi.stubEnv('CL_STORE_DIR', dir);
   resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   getStore();
 });
 afterEach(() => {

@@ -10,6 +10,7 @@ import * as store from '../../storage/store.js';
 import { getStore, resetStoreForTests } from '../../storage/storeDocument.js';
 import { createAliasGoalV2 } from '../goalsService.js';
 import { snapshotsDir } from './snapshots.js';
+import { log } from '../../log/logger.js';
 
 let root: string;
 let replaced: ReturnType<typeof vi.fn<() => void>>;
@@ -48,8 +49,8 @@ beforeEach(() => {
   vi.stubEnv('CL_STORE_DIR', path.join(root, 'store'));
   vi.stubEnv('CL_USER_DATA_DIR', path.join(root, 'data'));
   resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   replaced = vi.fn<() => void>();
   backup = createBackupHandlers(replaced);
 });

@@ -13,6 +13,7 @@ import {
   snapshotsToRemove,
 } from './retention.js';
 import { ensurePrivateFolder, writeWholeFile } from './writeFile.js';
+import { log } from '../../log/logger.js';
 
 export const SNAPSHOTS_FOLDER = 'snapshots';
 
@@ -83,7 +84,7 @@ export function pruneSnapshots(dir = snapshotsDir()): string[] {
       fs.rmSync(path.join(dir, name), { force: true });
       removed.push(name);
     } catch (err) {
-      console.error('Failed to remove an old snapshot:', name, err);
+      log.error('Failed to remove an old snapshot:', name, err);
     }
   }
   return removed;

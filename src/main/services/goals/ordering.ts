@@ -1,6 +1,7 @@
 import { nowUTC } from '../../../shared/utils/time.js';
 import { GoalStatus, GoalType, type GoalV2, type Milestone } from '../../../shared/types/goals.js';
 import { getEnvelope, saveEnvelope } from './envelope.js';
+import { log } from '../../log/logger.js';
 
 /** Ascending by `order`; equal orders keep their envelope order (the sort is stable). */
 export function byOrder<T extends { order: number }>(items: readonly T[]): T[] {
@@ -45,7 +46,7 @@ export function reorderGoals(individualId: string, orderedIds: readonly string[]
   }
   let ids = [...orderedIds];
   if (ids.length !== active.length) {
-    console.warn(`Ordered IDs count mismatch: expected ${active.length}, got ${ids.length}`);
+    log.warn(`Ordered IDs count mismatch: expected ${active.length}, got ${ids.length}`);
     const named = new Set(ids);
     ids = ids.concat(active.filter((g) => !named.has(g.id)).map((g) => g.id));
   }
