@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { onTestFinished } from 'vitest';
 import {
+  hasGithubToken,
   setGithubEnterpriseUrl,
   setGithubServerType,
   setGithubToken,
@@ -91,13 +93,38 @@ describe('fetchGithub', () => {
   it('sends an enterprise search to its /api/v3 base', async () => {
     const ghe = await startGitHubServer({ pathPrefix: '/api/v3' });
     ghe.addPRs([makeFakePR({ number: 9, created_at: '2025-03-04T10:00:00Z' })]);
-    await setGithubToken('tok-123');
+    process.env.CL_ALLOW_HTTP_LOOPBACK = '1';
+    onTestFinished(() => void delete process.env.CL_ALLOW_HTTP_LOOPBACK);
     await setGithubServerType('githubenterprise');
     await setGithubEnterpriseUrl(ghe.url.replace('/api/v3', '') + '/');
+    await setGithubToken('tok-123');
     const r = await fetchGithub(query);
     expect(r).toMatchObject({ ok: true, data: [{ number: 9 }] });
     expect(ghe.requests[0]?.url.startsWith('/api/v3/search/issues?')).toBe(true);
     await ghe.close();
+  });
+
+  it('never sends a token to a server other than the one it was saved for', async () => {
+    const ghe = await startGitHubServer({ pathPrefix: '/api/v3' });
+    onTestFinished(() => ghe.close());
+    const gheBase = ghe.url.replace('/api/v3', '');
+    await setGithubToken('tok-123');
+    process.env.CL_ALLOW_HTTP_LOOPBACK = '1';
+    await setGithubServerType('githubenterprise');
+    await setGithubEnterpriseUrl(gheBase);
+    expect(await hasGithubToken()).toBe(false);
+    expect(await fetchGithub(query)).toEqual({ ok: false, error: TOKEN_NOT_CONFIGURED });
+    // Back on the server it was saved for, the token is used again.
+    await setGithubServerType('github.com');
+    expect(await hasGithubToken()).toBe(true);
+    // Without the build setting, plain http is refused when saved and when found stored.
+    delete process.env.CL_ALLOW_HTTP_LOOPBACK;
+    await setGithubServerType('githubenterprise');
+    await setGithubToken('tok-ghe').catch(() => undefined);
+    await expect(setGithubEnterpriseUrl(gheBase)).rejects.toThrow();
+    const r = await fetchGithub(query);
+    expect(r).toEqual({ ok: false, error: 'The GitHub Enterprise URL must start with https://' });
+    expect(ghe.count()).toBe(0);
   });
 
   it('passes a search failure on by its message and logs it', async () => {

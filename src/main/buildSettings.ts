@@ -34,6 +34,14 @@ export function getUpdateManifestUrl(): string {
   return v ? v : DEFAULT_UPDATE_MANIFEST_URL;
 }
 
+/**
+ * Whether a GitHub Enterprise address may use plain http on a loopback address
+ * (`CL_ALLOW_HTTP_LOOPBACK=1`, for tests against a local server); otherwise only https.
+ */
+export function allowsHttpLoopback(): boolean {
+  return process.env.CL_ALLOW_HTTP_LOOPBACK?.trim() === '1';
+}
+
 /** The error-reporting endpoint (`CL_ERROR_REPORTING_DSN`); none means reporting is off. */
 export function getErrorReportingDsn(): string | undefined {
   const dsn = process.env.CL_ERROR_REPORTING_DSN?.trim();

@@ -94,8 +94,8 @@ export function answerRequest(
 }
 
 export interface BridgeSession {
-  /** Handles one frame from the page. */
-  receive(data: unknown): void;
+  /** Handles one frame from the page; a promise while a request's handler still runs. */
+  receive(data: unknown): void | Promise<void>;
   notify(name: string, value: unknown): void;
 }
 
@@ -121,7 +121,7 @@ export function createBridgeSession(
         case 'request': {
           const answer = answerRequest(frame.id, frame.channel, frame.args);
           if (typeof answer === 'string') reply(answer);
-          else void answer.then(reply);
+          else return answer.then(reply);
           return;
         }
         case 'report':
