@@ -47,7 +47,7 @@ export interface HeartbeatFrame {
 export type Frame =
   RequestFrame | ResponseFrame | NotificationFrame | ReportFrame | AuthFrame | HeartbeatFrame;
 
-/** How a failed request travels: its message, and for the checked namespaces the whole envelope. */
+/** How a failed request travels: its message, and the whole `IpcError` envelope with its code. */
 export interface WireFailure {
   message: string;
   ipcError?: IpcError;
