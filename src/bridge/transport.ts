@@ -36,7 +36,7 @@ export interface SocketLike {
 
 const OPEN = 1;
 
-/** A failed request: `message` always; `code` and `details` for the checked namespaces. */
+/** A failed request: `message` always; `code` (and any `details`) from its `IpcError`. */
 export class BridgeError extends Error {
   readonly code?: IpcError['code'];
   readonly details?: unknown;

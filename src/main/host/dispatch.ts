@@ -2,7 +2,7 @@
 // error for an unknown channel, a malformed frame, a failed handler or a value that cannot be
 // encoded.
 import { NOT_FOR_PAGES } from '../../shared/ipc/channels.js';
-import { isIpcError } from '../../shared/ipc/errors.js';
+import { createIpcError, IpcErrorCodes, isIpcError } from '../../shared/ipc/errors.js';
 import {
   decodeFrame,
   encodeFailure,
@@ -77,7 +77,10 @@ export function answerRequest(
   args: unknown[],
 ): string | Promise<string> {
   const refusal = Object.hasOwn(NOT_FOR_PAGES, channel) ? NOT_FOR_PAGES[channel] : undefined;
-  if (refusal !== undefined) return encodeFailure(id, { message: refusal });
+  if (refusal !== undefined) {
+    const ipcError = createIpcError(IpcErrorCodes.UNAUTHORIZED, refusal);
+    return encodeFailure(id, { message: refusal, ipcError });
+  }
   const handler = ipcMain.getHandler(channel);
   if (!handler) return encodeFailure(id, { message: `No handler registered for '${channel}'` });
   let value: unknown;

@@ -67,7 +67,7 @@ export type Frame =
   | ChallengeFrame
   | ProofFrame;
 
-/** How a failed request travels: its message, and for the checked namespaces the whole envelope. */
+/** How a failed request travels: its message, and the whole `IpcError` envelope with its code. */
 export interface WireFailure {
   message: string;
   ipcError?: IpcError;

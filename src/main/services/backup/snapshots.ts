@@ -1,4 +1,5 @@
 // Snapshots: backup files of the store document kept in `snapshots/` in the per-user data folder.
+import { NotFoundError } from '../../../shared/ipc/errors.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { SnapshotInfo, SnapshotKind } from '../../../shared/types/backup.js';
@@ -71,7 +72,7 @@ export function readSnapshot(name: unknown, dir = snapshotsDir()): string {
     return fs.readFileSync(path.join(dir, name), 'utf8');
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code === 'ENOENT')
-      throw new Error(`Snapshot not found: ${name}`);
+      throw new NotFoundError(`Snapshot not found: ${name}`);
     throw err;
   }
 }

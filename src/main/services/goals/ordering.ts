@@ -1,3 +1,4 @@
+import { NotFoundError } from '../../../shared/ipc/errors.js';
 import { nowUTC } from '../../../shared/utils/time.js';
 import { GoalStatus, GoalType, type GoalV2, type Milestone } from '../../../shared/types/goals.js';
 import { getEnvelope, saveEnvelope } from './envelope.js';
@@ -42,7 +43,8 @@ export function reorderGoals(individualId: string, orderedIds: readonly string[]
   const active = envelope.goals.filter(isActiveDevelopmentGoal);
   const byId = new Map(active.map((g) => [g.id, g]));
   for (const id of orderedIds) {
-    if (!byId.has(id)) throw new Error(`Goal ${id} not found or is not an active development goal`);
+    if (!byId.has(id))
+      throw new NotFoundError(`Goal ${id} not found or is not an active development goal`);
   }
   let ids = [...orderedIds];
   if (ids.length !== active.length) {
