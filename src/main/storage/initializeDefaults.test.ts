@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { initializeDefaults } from './initializeDefaults.js';
-import { StoreOpenError, getStore, resetStoreForTests } from './storeDocument.js';
+import { StoreOpenError, getStore, closeStore } from './storeDocument.js';
 import * as store from './store.js';
 
 let dir: string;
@@ -11,7 +11,7 @@ let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-seed-'));
   process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
+  closeStore();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 const restart = async () => {
-  resetStoreForTests();
+  closeStore();
   await initializeDefaults();
 };
 

@@ -20,7 +20,7 @@ import {
 } from './preferences.js';
 import { clearMigration, decryptRecoveryMessage, safeDecrypt } from './safeDecrypt.js';
 import { KEYRING_ACCOUNT, osKeyStore, setKeyStoreForTests, type KeyStore } from './secretBox.js';
-import { getStore, resetStoreForTests } from './storeDocument.js';
+import { getStore, closeStore } from './storeDocument.js';
 
 const SERVICE = `crewlane-test-${process.pid}-${crypto.randomBytes(4).toString('hex')}`;
 const TOKEN = 'ghp_' + crypto.randomBytes(12).toString('hex');
@@ -60,7 +60,7 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-prefs-'));
   vi.stubEnv('CL_STORE_DIR', dir);
   vi.stubEnv('CL_KEYRING_SERVICE', SERVICE);
-  resetStoreForTests();
+  closeStore();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -76,7 +76,7 @@ afterEach(() => {
   errors.mockRestore();
   setKeyStoreForTests(null);
   vi.unstubAllEnvs();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 afterAll(async () => {

@@ -12,7 +12,8 @@ import {
   parseSnapshotName,
   snapshotsToRemove,
 } from './retention.js';
-import { ensurePrivateFolder, writeWholeFile } from './writeFile.js';
+import { ensurePrivateDir } from '../../storage/privateFiles.js';
+import { writeWholeFile } from './writeFile.js';
 
 export const SNAPSHOTS_FOLDER = 'snapshots';
 
@@ -97,7 +98,7 @@ export function writeSnapshot(
   doc: JsonObject = readStoredDocument(),
 ): SnapshotInfo {
   const name = kind === 'daily' ? dailySnapshotName(now) : beforeRestoreSnapshotName(now);
-  ensurePrivateFolder(dir);
+  ensurePrivateDir(dir, { tighten: true });
   writeWholeFile(path.join(dir, name), makeBackup(doc, now).text);
   return infoOf(dir, name) as SnapshotInfo;
 }
