@@ -28,7 +28,7 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const { openWorkspace, readEverything } = await import('../src/main/demo/testWorkspace.js');
+  const { openWorkspace, readEverything } = await import('../test/support/demoWorkspace.js');
   const { checkReminders, DEFAULT_REMINDER_RULES } =
     await import('../src/ui/checkins/reminders.js');
   const measured: { factor: number; contributors: number; reminders: number; ms: number }[] = [];

@@ -27,6 +27,12 @@ describe('layers', () => {
     ['src/main/X.ts', "const m = await import('../github/search.js');"],
     ['src/github/X.ts', "import { registerAllIpc } from '../main/ipc/registerAllIpc.js';"],
     ['src/main/host/X.ts', "import { AppShell } from '../../ui/shell/index.js';"],
+    [
+      'src/main/demo/X.ts',
+      "import { openWorkspace } from '../../../test/support/demoWorkspace.js';",
+    ],
+    ['src/ui/goals/X.ts', "export { goal } from '../../../test/support/goalFixtures.js';"],
+    ['src/github/X.ts', "const m = await import('../../test/support/githubCaches.js');"],
   ])('refuses in %s: %s', async (file, code) => {
     expect(await layerErrors(file, code)).toHaveLength(1);
   });
@@ -42,6 +48,11 @@ describe('layers', () => {
     ['src/github/X.ts', "import { getStore } from '../main/storage/storeDocument.js';"],
     ['src/main/ipc/X.ts', "import { fetchGithub } from '../../github/fetchGithubService.js';"],
     ['src/main/X.ts', "import fs from 'node:fs';"],
+    ['src/ui/goals/X.test.ts', "import { goal } from '../../../test/support/goalFixtures.js';"],
+    [
+      'src/github/X.test.ts',
+      "import { memoryKeyStore } from '../../test/support/testKeyStore.js';",
+    ],
   ])('allows in %s: %s', async (file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });

@@ -9,7 +9,7 @@ import {
   setGithubToken,
 } from '../main/storage/preferences.js';
 import { setKeyStoreForTests } from '../main/storage/secretBox.js';
-import { getStore, resetStoreForTests } from '../main/storage/storeDocument.js';
+import { getStore, closeStore } from '../main/storage/storeDocument.js';
 import {
   makeFakePR,
   startGitHubServer,
@@ -20,8 +20,8 @@ import {
   fetchGithub,
   TOKEN_NOT_CONFIGURED,
 } from './fetchGithubService.js';
-import { resetGitHubCachesForTests } from './resetForTests.js';
-import { memoryKeyStore } from './testKeyStore.js';
+import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
+import { memoryKeyStore } from '../../test/support/testKeyStore.js';
 import { decryptRecoveryMessage } from '../main/storage/safeDecrypt.js';
 import { log } from '../main/log/logger.js';
 
@@ -45,7 +45,7 @@ beforeEach(() => {
   vi.stubEnv('CL_STORE_DIR', dir);
   vi.stubEnv('CL_USER_DATA_DIR', dir);
   vi.stubEnv('CL_GITHUB_API_URL', server.url);
-  resetStoreForTests();
+  closeStore();
   resetGitHubCachesForTests();
   setKeyStoreForTests(keys);
   server.resetRequests();
@@ -56,7 +56,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
   setKeyStoreForTests(null);
-  resetStoreForTests();
+  closeStore();
   resetGitHubCachesForTests();
   fs.rmSync(dir, { recursive: true, force: true });
 });

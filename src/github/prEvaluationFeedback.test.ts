@@ -8,7 +8,7 @@ import {
   listFeedback,
   removeFeedback,
 } from '../main/storage/store.js';
-import { resetStoreForTests } from '../main/storage/storeDocument.js';
+import { closeStore } from '../main/storage/storeDocument.js';
 import { formatPRFeedbackContent } from './feedbackContent.js';
 import {
   createPrEvaluationWithFeedback,
@@ -31,14 +31,14 @@ let errors: MockInstance<typeof log.error>;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-preval-'));
   vi.stubEnv('CL_STORE_DIR', dir);
-  resetStoreForTests();
+  closeStore();
   errors = vi.spyOn(log, 'error').mockImplementation(() => {});
   vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 

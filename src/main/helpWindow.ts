@@ -55,10 +55,6 @@ export function setHelpWindowFactoryForTests(f: HelpWindowFactory | undefined): 
   opening = undefined;
 }
 
-export function getHelpWindow(): HelpWindowLike | undefined {
-  return helpWindow;
-}
-
 async function open(): Promise<OkResult> {
   try {
     if (helpWindow && !helpWindow.isDestroyed()) {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect } from 'vitest';
-import { withoutIds } from '../../src/main/demo/testWorkspace.js';
+import { withoutIds } from '../support/demoWorkspace.js';
 import { PALETTE } from '../../src/main/demo/context.js';
 import { contributorPalette } from '../../src/ui/common/palette.js';
 import {

@@ -10,7 +10,7 @@ import {
   remindersAt,
   withoutIds,
   type OpenedWorkspace,
-} from './testWorkspace.js';
+} from '../../../test/support/demoWorkspace.js';
 import { calendarFor } from './timeline.js';
 
 const TODAY = '2025-06-15';
@@ -40,7 +40,7 @@ describe('the demo workspace', () => {
     expect(all.reminderRules).toHaveLength(1);
   });
 
-  test('three described teams and fourteen contributors, two unassigned and one inactive', () => {
+  test('three named teams and fourteen contributors, two unassigned and one inactive', () => {
     const { teams, aliases } = readEverything();
     expect(teams.map((t) => t.name)).toEqual(['Platform', 'Mobile Apps', 'Data & Insights']);
     expect(teams.every((t) => (t.description ?? '').length > 0)).toBe(true);

@@ -4,6 +4,7 @@ import type { ChildProcess } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import type { WebSocket } from 'ws';
 import { isAppearance } from '../../shared/ipc/appearance.js';
+import { getPortSetting } from '../buildSettings.js';
 import {
   isStorageChange,
   LAUNCH_KEY_PARAM,
@@ -65,7 +66,7 @@ class HostApp extends EventEmitter<HostEvents> {
   }
 
   private async start(options: ReadyOptions): Promise<void> {
-    const fixed = parsePort(process.env.CL_PORT);
+    const fixed = parsePort(getPortSetting());
     const userData = getUserDataDir();
     // Sessions end with the run that issued them: nothing of theirs is kept.
     removeEarlierRunFiles(userData);
@@ -211,8 +212,4 @@ function parsePort(text: string | undefined): number | undefined {
 
 export const app = new HostApp();
 
-/** Mints a fresh one-time address of this running instance (see `launchUrl`). */
-export function mintLaunchUrl(base?: string): string {
-  return app.launchUrl(base);
-}
 export type { PageWindow };

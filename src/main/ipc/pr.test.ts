@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { getFeedback } from '../storage/store.js';
-import { getStore, resetStoreForTests } from '../storage/storeDocument.js';
+import { getStore, closeStore } from '../storage/storeDocument.js';
 import { resetGenericCacheForTests } from '../cache/genericCache.js';
 import { prHandlers } from './pr.js';
 import { updatesHandlers } from './updates.js';
@@ -13,7 +13,7 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-ipc-pr-'));
   vi.stubEnv('CL_STORE_DIR', dir);
   vi.stubEnv('CL_USER_DATA_DIR', dir);
-  resetStoreForTests();
+  closeStore();
   resetGenericCacheForTests();
   vi.spyOn(log, 'info').mockImplementation(() => {});
   vi.spyOn(log, 'error').mockImplementation(() => {});
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 

@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { getStore, resetStoreForTests } from '../storage/storeDocument.js';
+import { getStore, closeStore } from '../storage/storeDocument.js';
 import {
   createAliasGoalV2,
   createMilestone,
@@ -292,7 +292,7 @@ describe('persistence', () => {
     createAliasGoalV2(ALIAS, { title: 'Mine', status: 'planned', ownerAliasId: ALIAS });
     milestone(g.id, 0);
     const before = { team: getGoalWithMilestones(TEAM, g.id), alias: listGoalsV2(ALIAS) };
-    resetStoreForTests();
+    closeStore();
     expect(getGoalWithMilestones(TEAM, g.id)).toEqual(before.team);
     expect(listGoalsV2(ALIAS)).toEqual(before.alias);
     expect(listGoalsV2(TEAM)).toHaveLength(1);

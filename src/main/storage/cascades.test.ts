@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { GOALS_V2_KEY, getStore, resetStoreForTests } from './storeDocument.js';
+import { GOALS_V2_KEY, getStore, closeStore } from './storeDocument.js';
 import * as store from './store.js';
 import { log } from '../log/logger.js';
 
@@ -11,7 +11,7 @@ const envelope = { version: 2, goals: [], milestones: [] };
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-cascade-'));
   process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
+  closeStore();
   vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamSchema } from '../../shared/models/index.js';
 import { deleteRecord, getRecord, listRecords, putRecord } from './collection.js';
-import { getStore, resetStoreForTests } from './storeDocument.js';
+import { getStore, closeStore } from './storeDocument.js';
 import { log } from '../log/logger.js';
 
 const ts = '2026-01-01T00:00:00.000Z';
@@ -13,7 +13,7 @@ const team = (id: string, name: string) => ({ id, name, createdAt: ts, updatedAt
 beforeEach(() => {
   vi.stubEnv('CL_STORE_DIR', fs.mkdtempSync(path.join(os.tmpdir(), 'cl-coll-')));
   vi.spyOn(log, 'info').mockImplementation(() => {});
-  resetStoreForTests();
+  closeStore();
 });
 afterEach(() => {
   vi.unstubAllEnvs();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { initializeDefaults } from './initializeDefaults.js';
-import { StoreOpenError, getStore, resetStoreForTests } from './storeDocument.js';
+import { StoreOpenError, getStore, closeStore } from './storeDocument.js';
 import * as store from './store.js';
 import { log } from '../log/logger.js';
 
@@ -12,7 +12,7 @@ let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-seed-'));
   process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
+  closeStore();
   vi.spyOn(log, 'info').mockImplementation(() => {});
   errors = vi.spyOn(log, 'error').mockImplementation(() => {});
 });
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 const restart = async () => {
-  resetStoreForTests();
+  closeStore();
   await initializeDefaults();
 };
 

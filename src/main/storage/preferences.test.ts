@@ -20,7 +20,7 @@ import {
 } from './preferences.js';
 import { clearMigration, decryptRecoveryMessage, safeDecrypt } from './safeDecrypt.js';
 import { KEYRING_ACCOUNT, osKeyStore, setKeyStoreForTests, type KeyStore } from './secretBox.js';
-import { getStore, resetStoreForTests } from './storeDocument.js';
+import { getStore, closeStore } from './storeDocument.js';
 import { log } from '../log/logger.js';
 
 const SERVICE = `crewlane-test-${process.pid}-${crypto.randomBytes(4).toString('hex')}`;
@@ -61,7 +61,7 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-prefs-'));
   vi.stubEnv('CL_STORE_DIR', dir);
   vi.stubEnv('CL_KEYRING_SERVICE', SERVICE);
-  resetStoreForTests();
+  closeStore();
   errors = vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -77,7 +77,7 @@ afterEach(() => {
   errors.mockRestore();
   setKeyStoreForTests(null);
   vi.unstubAllEnvs();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 afterAll(async () => {

@@ -52,3 +52,19 @@ it.skipIf(process.platform === 'win32')('creates missing folders owner-only', ()
   expect(mode(path.join(root, 'a'))).toBe(0o700);
   expect(mode(path.join(root, 'a', 'b'))).toBe(0o700);
 });
+
+it.skipIf(process.platform === 'win32')(
+  'leaves an existing folder as it is unless asked to tighten it',
+  () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-private-'));
+    const [kept, tightened] = [path.join(root, 'kept'), path.join(root, 'tightened')];
+    for (const dir of [kept, tightened]) {
+      fs.mkdirSync(dir);
+      fs.chmodSync(dir, 0o755);
+    }
+    ensurePrivateDir(kept);
+    ensurePrivateDir(tightened, { tighten: true });
+    expect([mode(kept), mode(tightened)]).toEqual([0o755, 0o700]);
+    fs.rmSync(root, { recursive: true, force: true });
+  },
+);

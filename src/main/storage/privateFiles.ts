@@ -7,9 +7,14 @@ import { log } from '../log/logger.js';
 
 const posix = process.platform !== 'win32';
 
-/** Creates the folder (and missing parents) readable only by the user. */
-export function ensurePrivateDir(dir: string): void {
+/**
+ * Creates the folder (and missing parents) readable only by the user. A folder that is already
+ * there keeps its mode unless `tighten` is set: start-up tightens the data folders itself and
+ * says so in the log.
+ */
+export function ensurePrivateDir(dir: string, options: { tighten?: boolean } = {}): void {
   fs.mkdirSync(dir, { recursive: true, mode: PRIVATE_DIR_MODE });
+  if (options.tighten && posix) fs.chmodSync(dir, PRIVATE_DIR_MODE);
 }
 
 const OTHERS = 0o077;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { resetStoreForTests, getStore } from './storeDocument.js';
+import { closeStore, getStore } from './storeDocument.js';
 import * as store from './store.js';
 import { log } from '../log/logger.js';
 
@@ -13,7 +13,7 @@ const stored = (key: string, id: string) =>
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-ops-'));
   process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
+  closeStore();
   vi.spyOn(log, 'info').mockImplementation(() => {});
   getStore();
 });

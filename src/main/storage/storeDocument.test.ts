@@ -8,7 +8,7 @@ import {
   STORE_FILE_NAME,
   StoreOpenError,
   getStore,
-  resetStoreForTests,
+  closeStore,
   resolveBaseDir,
 } from './storeDocument.js';
 import { log } from '../log/logger.js';
@@ -21,12 +21,12 @@ const writeDoc = (doc: unknown) => fs.writeFileSync(file(), JSON.stringify(doc))
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-store-'));
   vi.stubEnv('CL_STORE_DIR', dir);
-  resetStoreForTests();
+  closeStore();
 });
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  resetStoreForTests();
+  closeStore();
 });
 
 describe('resolveBaseDir', () => {
@@ -69,7 +69,7 @@ describe('opening', () => {
     writeDoc({ ...DEFAULTS, meta: { schemaVersion: 2 } });
     const before = fs.readFileSync(file(), 'utf8');
     getStore();
-    resetStoreForTests();
+    closeStore();
     getStore();
     expect(logged).not.toHaveBeenCalled();
     expect(fs.readFileSync(file(), 'utf8')).toBe(before);
@@ -164,7 +164,7 @@ describe('durability', () => {
   it('leaves the old or the new document when the writer is killed mid-write', () => {
     vi.spyOn(log, 'info').mockImplementation(() => {});
     getStore();
-    resetStoreForTests();
+    closeStore();
     const script = `
       import { getStore } from ${JSON.stringify(path.resolve('src/main/storage/storeDocument.ts'))};
       const s = getStore();
@@ -242,7 +242,7 @@ describe('hand-edited or damaged documents', () => {
   it('removes temporary files of an interrupted save at the next start, and nothing else', () => {
     const logged = vi.spyOn(log, 'info').mockImplementation(() => {});
     getStore();
-    resetStoreForTests();
+    closeStore();
     // Left by an earlier process of the same id: at start-up nothing of ours is being written.
     const stale = `.${STORE_FILE_NAME}.${process.pid}.00112233aabb.cl-tmp`;
     fs.writeFileSync(path.join(dir, stale), '{"torn');

@@ -16,12 +16,12 @@ vi.mock('./durableWrite.js', async (importOriginal) => {
   };
 });
 
-const { getStore, resetStoreForTests } = await import('./storeDocument.js');
+const { getStore, closeStore } = await import('./storeDocument.js');
 
 beforeEach(() => {
   vi.stubEnv('CL_STORE_DIR', fs.mkdtempSync(path.join(os.tmpdir(), 'cl-fail-')));
   vi.spyOn(log, 'info').mockImplementation(() => {});
-  resetStoreForTests();
+  closeStore();
   failing.on = false;
 });
 afterEach(() => {

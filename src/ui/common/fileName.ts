@@ -1,4 +1,4 @@
-// A downloaded file keeps its described name except for what a file name cannot hold on
+// A downloaded file keeps the name it is given except for what a file name cannot hold on
 // Windows, macOS or Linux: those characters are replaced.
 
 const RESERVED_CHARACTERS = new Set(['<', '>', ':', '"', '/', '\\', '|', '?', '*']);

@@ -3,7 +3,7 @@ import { FALLBACK_CONTRIBUTOR_COLOR } from '../common/index.js';
 import { feedbackStateLabel, feedbackVibeLabel } from '../common/index.js';
 import { CARD_TEXTS } from './feedbackTexts.js';
 
-/** What the log's body shows, from the table of cases. */
+/** What the log's body shows, by what is loaded, what the filters let through and the open form. */
 export type FeedbackBodyCase =
   /** The empty state with its "Add Feedback" button. */
   | 'empty'

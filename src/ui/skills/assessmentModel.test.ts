@@ -8,7 +8,7 @@ import {
   withDraft,
 } from './assessmentModel.js';
 import type { Rating } from './ratingScale.js';
-import { assessment, definition } from './skillsTestRecords.js';
+import { assessment, definition } from '../../../test/support/skillsTestRecords.js';
 
 const ratings = (...values: Rating[]) => values.map((rating) => ({ rating }));
 

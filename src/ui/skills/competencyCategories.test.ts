@@ -5,7 +5,7 @@ import {
   definitionColor,
   legendEntries,
 } from './competencyCategories.js';
-import { definition } from './skillsTestRecords.js';
+import { definition } from '../../../test/support/skillsTestRecords.js';
 
 describe('competency categories', () => {
   it('lists the legend in group order with the chart colours', () => {

@@ -20,10 +20,6 @@ export const categoryColors: Readonly<Record<CompetencyCategory, string>> = {
 /** Colour of a chart point whose competency definition cannot be found. */
 export const MISSING_DEFINITION_COLOR = '#6b7280';
 
-export function isCompetencyCategory(value: string): value is CompetencyCategory {
-  return (COMPETENCY_CATEGORIES as readonly string[]).includes(value);
-}
-
 /**
  * Colour of a definition's point. A definition of a group without a colour is drawn in the
  * missing-definition grey, so its dot is never left without a fill.

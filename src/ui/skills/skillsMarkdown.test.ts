@@ -1,4 +1,4 @@
-import { assessment, definition, level, member } from './skillsTestRecords.js';
+import { assessment, definition, level, member } from '../../../test/support/skillsTestRecords.js';
 import { localShortDate, teamSkillsMarkdown } from './skillsMarkdown.js';
 import type { TeamMember } from './teamSkillsAnalysis.js';
 import { analyseTeamSkills } from './teamSkillsTables.js';

@@ -77,8 +77,6 @@ export const TEAM_TEXTS = {
   loadFailed: 'Failed to load team skills data',
 } as const;
 
-export const TEAM_LOGS = { load: 'Failed to load team skills data:' } as const;
-
 /** The warning of a competency that only one member is proficient in. */
 export function singleExpertText(name: string): string {
   return `Only 1 team member (${name}) is proficient in this skill. Losing this expertise could significantly impact team capability. Consider cross-training.`;

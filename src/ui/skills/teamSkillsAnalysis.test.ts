@@ -1,4 +1,4 @@
-import { assessment, definition, level, member } from './skillsTestRecords.js';
+import { assessment, definition, level, member } from '../../../test/support/skillsTestRecords.js';
 import {
   areasForDevelopment,
   coverageText,

@@ -1,4 +1,4 @@
-import { assessment, definition, level, member } from './skillsTestRecords.js';
+import { assessment, definition, level, member } from '../../../test/support/skillsTestRecords.js';
 import { teamChartCompetencies, type TeamCompetencyStat } from './teamSkillsAnalysis.js';
 import { analyseTeamSkills, gapText, gapTone } from './teamSkillsTables.js';
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as store from '../../storage/store.js';
-import { resetStoreForTests } from '../../storage/storeDocument.js';
+import { closeStore } from '../../storage/storeDocument.js';
 import { startSnapshotSchedule } from './schedule.js';
 import { listSnapshots, snapshotsDir, takeDailySnapshotIfDue } from './snapshots.js';
 import { log } from '../../log/logger.js';
@@ -17,7 +17,7 @@ beforeEach(() => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-snap-'));
   vi.stubEnv('CL_STORE_DIR', path.join(root, 'store'));
   vi.stubEnv('CL_USER_DATA_DIR', path.join(root, 'data'));
-  resetStoreForTests();
+  closeStore();
   vi.spyOn(log, 'info').mockImplementation(() => {});
   store.createTeam({ name: 'Platform' });
 });
@@ -25,7 +25,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(root, { recursive: true, force: true });
 });
 

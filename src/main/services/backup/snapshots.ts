@@ -13,7 +13,8 @@ import {
   parseSnapshotName,
   snapshotsToRemove,
 } from './retention.js';
-import { ensurePrivateFolder, writeWholeFile } from './writeFile.js';
+import { ensurePrivateDir } from '../../storage/privateFiles.js';
+import { writeWholeFile } from './writeFile.js';
 import { log } from '../../log/logger.js';
 
 export const SNAPSHOTS_FOLDER = 'snapshots';
@@ -99,7 +100,7 @@ export function writeSnapshot(
   doc: JsonObject = readStoredDocument(),
 ): SnapshotInfo {
   const name = kind === 'daily' ? dailySnapshotName(now) : beforeRestoreSnapshotName(now);
-  ensurePrivateFolder(dir);
+  ensurePrivateDir(dir, { tighten: true });
   writeWholeFile(path.join(dir, name), makeBackup(doc, now).text);
   return infoOf(dir, name) as SnapshotInfo;
 }

@@ -3,11 +3,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { listGoalsV2 } from '../services/goalsService.js';
-import { resetStoreForTests, STORE_FILE_NAME } from '../storage/storeDocument.js';
-import * as store from '../storage/store.js';
-import { writeWorkspaceDocument, type ScaleOptions, type ScaleSummary } from './scaleWorkspace.js';
-import { calendarFor } from './timeline.js';
+import { listGoalsV2 } from '../../src/main/services/goalsService.js';
+import { closeStore, STORE_FILE_NAME } from '../../src/main/storage/storeDocument.js';
+import * as store from '../../src/main/storage/store.js';
+import {
+  writeWorkspaceDocument,
+  type ScaleOptions,
+  type ScaleSummary,
+} from '../../src/main/demo/scaleWorkspace.js';
+import { calendarFor } from '../../src/main/demo/timeline.js';
 
 export interface OpenedWorkspace {
   dir: string;
@@ -20,12 +24,12 @@ export function openWorkspace(options: ScaleOptions): OpenedWorkspace {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-demo-'));
   const summary = writeWorkspaceDocument(path.join(dir, STORE_FILE_NAME), options);
   process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
+  closeStore();
   return {
     dir,
     summary,
     remove() {
-      resetStoreForTests();
+      closeStore();
       delete process.env.CL_STORE_DIR;
       fs.rmSync(dir, { recursive: true, force: true });
     },

@@ -5,7 +5,7 @@ import type {
   GoalV2,
   Milestone,
   MilestoneStatus,
-} from '../../shared/types/goals.js';
+} from '../../src/shared/types/goals.js';
 
 export const FIXED_NOW = '2025-03-15T09:30:00.000Z';
 

@@ -1,4 +1,4 @@
-import type { KeyStore } from '../main/storage/secretBox.js';
+import type { KeyStore } from '../../src/main/storage/secretBox.js';
 
 /** A key store in memory, for tests that are about something other than the OS secret store. */
 export function memoryKeyStore(): KeyStore & { key: Uint8Array | null } {

@@ -5,8 +5,8 @@ import type {
   SkillCategory,
   SkillCompetency,
   SkillsAssessment,
-} from '../../shared/models/index.js';
-import type { Rating } from './ratingScale.js';
+} from '../../src/shared/models/index.js';
+import type { Rating } from '../../src/ui/skills/ratingScale.js';
 
 const stamp = { createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z' };
 

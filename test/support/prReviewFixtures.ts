@@ -1,6 +1,6 @@
 // Small pull requests and evaluations for the review screen's tests.
-import type { PrEvaluation } from '../../shared/models/index.js';
-import type { NormalizedPR } from '../../shared/types/github.js';
+import type { PrEvaluation } from '../../src/shared/models/index.js';
+import type { NormalizedPR } from '../../src/shared/types/github.js';
 
 export function pr(number: number, over: Partial<NormalizedPR> = {}): NormalizedPR {
   return {

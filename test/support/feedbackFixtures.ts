@@ -1,5 +1,5 @@
 // Small feedback records for the model tests, stamped with fixed moments.
-import type { Feedback } from '../../shared/models/index.js';
+import type { Feedback } from '../../src/shared/models/index.js';
 
 export const FIXED_NOW = '2025-01-05T15:00:00.000Z';
 
