@@ -6,7 +6,7 @@ import type {
   SkillCompetency,
   SkillsAssessment,
 } from '../../shared/models/index.js';
-import type { Rating } from './ratingScale.js';
+import type { Rating } from '../../shared/domain/skills/ratingScale.js';
 
 const stamp = { createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z' };
 
