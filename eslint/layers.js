@@ -1,5 +1,6 @@
 // The layers of the code base, checked on every import (static, dynamic and re-exports):
-// - src/shared imports only src/shared; src/bridge only src/shared/ipc;
+// - src/shared imports only src/shared (its domain rules too, since both processes run them);
+//   src/bridge only src/shared/ipc;
 // - src/ui imports src/ui and src/shared; a feature folder reaches another only through its
 //   index.ts, and src/ui/common imports no feature;
 // - src/main and src/github import src/shared and each other one way: the GitHub client uses the

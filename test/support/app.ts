@@ -300,7 +300,11 @@ export async function openApp(
   app: RunningApp,
   options: { colorScheme?: 'dark' | 'light' } = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ colorScheme: options.colorScheme ?? 'light' });
+  // Dates are written in the browser's locale; the expected texts are English ones.
+  const context = await browser.newContext({
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'en-US',
+  });
   const page = await openPage(context, app);
   return { context, page };
 }

@@ -3,6 +3,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import {
+  contributorReminders,
+  DEFAULT_REMINDER_RULES,
+  REMINDER_ID_SUFFIX,
+} from '../../src/shared/domain/reminders.js';
 import { listGoalsV2 } from '../../src/main/services/goalsService.js';
 import { closeStore, STORE_FILE_NAME } from '../../src/main/storage/storeDocument.js';
 import * as store from '../../src/main/storage/store.js';
@@ -56,29 +61,23 @@ export function readEverything() {
   };
 }
 
-/** The reminder types that fire for a contributor at the default rules, as of local midnight. */
+/**
+ * The reminder types that fire for a contributor at the default rules, as of local midnight, as
+ * the reminder engine finds them (a stale career goal named apart from a missing one).
+ */
 export function remindersAt(today: string, aliasId: string): string[] {
-  const cal = calendarFor(today);
-  const since = (days: number) => cal.daysAgo(days, 0);
-  const out: string[] = [];
-  const prs = store
-    .listPrEvaluations()
-    .filter((e) => e.authorAliasId === aliasId && Date.parse(e.closedAt) >= since(30));
-  if (prs.length < 10) out.push('pr');
-  const delivered = store.listFeedbackByAlias(aliasId, { state: 'delivered' });
-  const latest = Math.max(...delivered.map((f) => Date.parse(f.updatedAt)));
-  if (delivered.length === 0 || latest < since(14)) out.push('feedback');
-  const goals = listGoalsV2(aliasId).filter(
-    (g) => g.scope === 'alias' && g.ownerAliasId === aliasId,
+  const alias = store.listAliases().find((a) => a.id === aliasId);
+  if (!alias) return [];
+  const records = {
+    prEvaluations: store.listPrEvaluations(),
+    sentiments: store.listSentimentsByAlias(aliasId),
+    feedback: store.listFeedbackByAlias(aliasId),
+    goals: listGoalsV2(aliasId),
+  };
+  const midnight = calendarFor(today).daysAgo(0, 0);
+  return contributorReminders(alias, records, DEFAULT_REMINDER_RULES, midnight).map((r) =>
+    r.id === alias.id + REMINDER_ID_SUFFIX.careerGoalStale ? 'career_goal_stale' : r.type,
   );
-  const career = goals.filter((g) => g.type === 'career');
-  if (career.length === 0) out.push('career_goal');
-  else if (career.some((g) => Date.parse(g.updatedAt) < since(90))) out.push('career_goal_stale');
-  if (goals.some((g) => g.type === 'development' && Date.parse(g.updatedAt) < since(30)))
-    out.push('development_goal');
-  if (!store.listSentimentsByAlias(aliasId).some((s) => Date.parse(s.createdAt) >= since(14)))
-    out.push('sentiment');
-  return out;
 }
 
 const ID = /^(tm|al|asn|fd|pre|rpt|sc|skc|ska|sl|rr|st|tgl|agl|ms)_[0-9A-HJKMNP-TV-Z]{26}$/;

@@ -6,7 +6,7 @@ import type {
   SkillCompetency,
   SkillsAssessment,
 } from '../../src/shared/models/index.js';
-import type { Rating } from '../../src/ui/skills/ratingScale.js';
+import type { Rating } from '../../src/shared/domain/skills/ratingScale.js';
 
 const stamp = { createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z' };
 

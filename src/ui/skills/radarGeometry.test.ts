@@ -1,4 +1,4 @@
-import { categoryColors } from './competencyCategories.js';
+import { categoryColors } from '../../shared/domain/skills/competencyCategories.js';
 import {
   axisAngle,
   labelAnchor,

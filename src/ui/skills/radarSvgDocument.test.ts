@@ -1,4 +1,4 @@
-import { categoryColors } from './competencyCategories.js';
+import { categoryColors } from '../../shared/domain/skills/competencyCategories.js';
 import { radarGeometry } from './radarGeometry.js';
 import { escapeXml, radarSvgDocument } from './radarSvgDocument.js';
 import { definition } from '../../../test/support/skillsTestRecords.js';

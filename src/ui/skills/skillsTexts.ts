@@ -1,5 +1,5 @@
-import { fixed } from './numberText.js';
-import type { CoverageWarning } from './teamSkillsAnalysis.js';
+import { fixed } from '../../shared/domain/skills/numberText.js';
+import type { CoverageWarning } from '../../shared/domain/skills/teamSkillsAnalysis.js';
 
 /** Texts of a contributor's skills tab. */
 export const ASSESSMENT_TEXTS = {
