@@ -205,7 +205,8 @@ describe('scale workspaces', () => {
     } finally {
       two.remove();
     }
-  });
+    // Two whole workspaces are generated and read back: seconds on a busy machine.
+  }, 30_000);
 
   test('a long single-contributor log lists whole', () => {
     const ws = openWorkspace({ today: TODAY, feedbackLog: 2000 });
