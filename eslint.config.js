@@ -27,6 +27,12 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  // The main process logs through its logger (src/main/log), never to the console directly.
+  {
+    files: ['src/main/**/*.ts', 'src/github/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-console': 'error' },
+  },
   // Layers import one way (eslint/layers.js says which way).
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Dates are written in the system's locale; the expected texts are English ones, so every
+    // test process (and the app it starts) runs in the same English locale.
+    env: { LC_ALL: 'C.UTF-8' },
     projects: [
       {
         extends: true,

@@ -11,7 +11,7 @@ import { createBridgeSession } from '../src/main/host/dispatch.js';
 import { ipcMain } from '../src/main/host/ipcMain.js';
 import { startHostServer } from '../src/main/host/server.js';
 import { registerAllIpc } from '../src/main/ipc/registerAllIpc.js';
-import { resetStoreForTests, STORE_FILE_NAME } from '../src/main/storage/storeDocument.js';
+import { closeStore, STORE_FILE_NAME } from '../src/main/storage/storeDocument.js';
 import { channelOf } from '../src/shared/ipc/channels.js';
 import { decodeValue, encodeValue } from '../src/shared/ipc/codec.js';
 import { encodeRequest } from '../src/shared/ipc/protocol.js';
@@ -69,7 +69,7 @@ export async function run(): Promise<{ name: string; value: string; note?: strin
   process.env.CL_STORE_DIR = path.join(scratch, 'store');
   process.env.CL_USER_DATA_DIR = path.join(scratch, 'data');
   writeLargeStore(process.env.CL_STORE_DIR);
-  resetStoreForTests();
+  closeStore();
   ipcMain.clear();
   registerAllIpc();
   const server = await startHostServer({
@@ -125,7 +125,7 @@ export async function run(): Promise<{ name: string; value: string; note?: strin
   transport.close();
   echo.close();
   await server.close();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(scratch, { recursive: true, force: true });
 
   const mb = (Buffer.byteLength(file.text) / 1024 / 1024).toFixed(1);

@@ -13,7 +13,7 @@ import { createBridgeSession } from '../src/main/host/dispatch.js';
 import { ipcMain } from '../src/main/host/ipcMain.js';
 import { startHostServer } from '../src/main/host/server.js';
 import { registerAllIpc } from '../src/main/ipc/registerAllIpc.js';
-import { resetStoreForTests } from '../src/main/storage/storeDocument.js';
+import { closeStore } from '../src/main/storage/storeDocument.js';
 import { channelOf } from '../src/shared/ipc/channels.js';
 import { encodeRequest } from '../src/shared/ipc/protocol.js';
 
@@ -33,7 +33,7 @@ const ms = (n: number) => `${n.toFixed(3)} ms`;
 async function roundTrips(): Promise<{ bridge: number[]; echo: number[] }> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'crewlane-bench-'));
   process.env.CL_STORE_DIR = scratch;
-  resetStoreForTests();
+  closeStore();
   ipcMain.clear();
   registerAllIpc();
   const server = await startHostServer({
@@ -89,7 +89,7 @@ async function roundTrips(): Promise<{ bridge: number[]; echo: number[] }> {
   transport.close();
   echo.close();
   await server.close();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(scratch, { recursive: true, force: true });
   return { bridge: bridge.sort((a, b) => a - b), echo: bare.sort((a, b) => a - b) };
 }

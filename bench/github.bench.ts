@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { resetGitHubCachesForTests } from '../src/github/resetForTests.js';
+import { resetGitHubCachesForTests } from '../test/support/githubCaches.js';
 import { fetchGithubPRsForUser } from '../src/github/search.js';
 import { makeFakePR, startGitHubServer } from '../test/support/githubServer.js';
 

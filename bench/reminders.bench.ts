@@ -28,9 +28,9 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const { openWorkspace, readEverything } = await import('../src/main/demo/testWorkspace.js');
+  const { openWorkspace, readEverything } = await import('../test/support/demoWorkspace.js');
   const { checkReminders, DEFAULT_REMINDER_RULES } =
-    await import('../src/ui/checkins/reminders.js');
+    await import('../src/shared/domain/reminders.js');
   const measured: { factor: number; contributors: number; reminders: number; ms: number }[] = [];
   for (const factor of FACTORS) {
     const ws = openWorkspace({ factor, today: TODAY });

@@ -1,7 +1,7 @@
 // Report documents: building the team Markdown for a team of 40 members against one of 4, over
 // the same records per member (aim: at most 12x, that is linear in the members).
 import { register } from 'node:module';
-import type { TeamReportData } from '../src/ui/reports/teamReportMarkdown.js';
+import type { TeamReportData } from '../src/shared/domain/reports/teamReportMarkdown.js';
 import { reportTeamRecords } from './reportTeam.js';
 import type { BenchRow } from './run.js';
 
@@ -9,8 +9,8 @@ const SKILLS = Array.from({ length: 16 }, (_, i) => `sc_bench${i}`);
 
 // The report modules come with the UI toolkit, whose components import their style sheets.
 register('./cssLoader.mjs', import.meta.url);
-const { teamReportMarkdown } = await import('../src/ui/reports/teamReportMarkdown.js');
-const { reportDateFormat } = await import('../src/ui/reports/reportDates.js');
+const { teamReportMarkdown } = await import('../src/shared/domain/reports/teamReportMarkdown.js');
+const { reportDateFormat } = await import('../src/shared/domain/reports/reportDates.js');
 const FORMAT = reportDateFormat('en-US');
 
 function reportData(size: number): TeamReportData {

@@ -7,7 +7,7 @@ import type {
   SkillCategory,
   SkillsAssessment,
 } from '../src/shared/models/index.js';
-import { analyseTeamSkills } from '../src/ui/skills/teamSkillsTables.js';
+import { analyseTeamSkills } from '../src/shared/domain/skills/teamSkillsTables.js';
 import type { BenchRow } from './run.js';
 
 const stamp = '2025-01-01T00:00:00.000Z';

@@ -8,7 +8,7 @@ import {
   DEFAULTS,
   STORE_FILE_NAME,
   getStore,
-  resetStoreForTests,
+  closeStore,
 } from '../src/main/storage/storeDocument.js';
 
 const CONTRIBUTORS = 100;
@@ -95,7 +95,7 @@ export async function run(): Promise<{ name: string; value: string; note?: strin
     const file = path.join(dir, STORE_FILE_NAME);
     fs.writeFileSync(file, text);
     process.env.CL_STORE_DIR = dir;
-    resetStoreForTests();
+    closeStore();
     getStore();
 
     const parses: number[] = [];
@@ -149,7 +149,7 @@ export async function run(): Promise<{ name: string; value: string; note?: strin
       },
     ];
   } finally {
-    resetStoreForTests();
+    closeStore();
     if (previous === undefined) delete process.env.CL_STORE_DIR;
     else process.env.CL_STORE_DIR = previous;
     fs.rmSync(dir, { recursive: true, force: true });

@@ -1,21 +1,24 @@
 // The layers of the code base, checked on every import (static, dynamic and re-exports):
-// - src/shared imports only src/shared; src/bridge only src/shared/ipc;
+// - src/shared imports only src/shared (its domain rules too, since both processes run them);
+//   src/bridge only src/shared/ipc;
 // - src/ui imports src/ui and src/shared; a feature folder reaches another only through its
 //   index.ts, and src/ui/common imports no feature;
 // - src/main and src/github import src/shared and each other one way: the GitHub client uses the
 //   main process's storage and settings, and only the registration of the bridge (src/main/ipc,
-//   src/main/index.ts) uses the GitHub client;
-// - src/shared, src/bridge and src/ui run in the page: no Node built-ins, `ws` or native modules.
+//   src/main/index.ts and the start-up it runs, src/main/start.ts) uses the GitHub client;
+// - src/shared, src/bridge and src/ui run in the page: no Node built-ins, `ws` or native modules;
+// - product code never imports test/ (fixtures, test servers): only tests do.
 import { builtinModules } from 'node:module';
 import path from 'node:path';
 
 const ROOT = path.dirname(path.dirname(new URL(import.meta.url).pathname));
-const NODE_ONLY = new Set(['ws', '@napi-rs/keyring', '@sentry/node', 'write-file-atomic']);
+const NODE_ONLY = new Set(['ws', '@napi-rs/keyring', '@sentry/node']);
 const BUILTINS = new Set(builtinModules);
 
 /** Where a file sits: its layer and, inside src/ui, its feature folder. */
 function place(file) {
   const rel = path.relative(ROOT, file).split(path.sep).join('/');
+  if (rel.startsWith('test/')) return { layer: 'test' };
   if (rel.startsWith('src/shared/ipc/')) return { layer: 'shared', ipc: true };
   if (rel.startsWith('src/shared/')) return { layer: 'shared' };
   if (rel.startsWith('src/bridge/')) return { layer: 'bridge' };
@@ -24,7 +27,8 @@ function place(file) {
   if (
     rel.startsWith('src/main/ipc/') ||
     rel.startsWith('src/main/demo/') ||
-    rel === 'src/main/index.ts'
+    rel === 'src/main/index.ts' ||
+    rel === 'src/main/start.ts'
   )
     return { layer: 'wiring' };
   if (rel.startsWith('src/main/')) return { layer: 'main' };
@@ -69,8 +73,12 @@ function isNodeOnly(specifier) {
 
 function problem(file, specifier) {
   const from = place(file);
-  if (from.layer === 'other') return null;
+  if (from.layer === 'other' || from.layer === 'test') return null;
   const isTest = /\.test\.(ts|tsx)$/.test(file);
+  if (!isTest && specifier.startsWith('.')) {
+    if (place(path.resolve(path.dirname(file), specifier)).layer === 'test')
+      return 'Product code never imports test/: fixtures and test helpers stay out of the build.';
+  }
   // Node-side tests wire real parts together; UI tests reach the main process only through
   // test/support.
   if (isTest && from.layer !== 'ui') return null;
@@ -81,7 +89,7 @@ function problem(file, specifier) {
       : null;
   }
   const to = place(path.resolve(path.dirname(file), specifier));
-  if (to.layer === 'other') return null;
+  if (to.layer === 'other' || to.layer === 'test') return null;
   const kind = to.layer === 'shared' && to.ipc ? ['shared-ipc', 'shared'] : [to.layer];
   const allowed = ALLOWED[from.layer];
   if (!kind.some((k) => allowed.includes(k))) return WHY[from.layer];

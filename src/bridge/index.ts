@@ -8,6 +8,7 @@ import {
   isStorageChange,
   MESSAGES,
   REFUSED_MESSAGE,
+  STOPPED_MESSAGE,
   type SessionWelcome,
   type StorageChange,
 } from '../shared/ipc/protocol.js';
@@ -37,8 +38,10 @@ const transport = createSocketTransport(
   () => new WebSocket(`${scheme}//${location.host}${BRIDGE_PATH}`) as unknown as SocketLike,
   {
     credential: () => credential.current(),
+    runKey: () => credential.runKey(),
     onWelcome(welcome: SessionWelcome) {
       if (typeof welcome?.credential === 'string') credential.renew(welcome.credential);
+      if (typeof welcome?.run === 'string') credential.keepRunKey(welcome.run);
       storage.load(welcome?.storage ?? {});
       // The hello that follows starts the app; should it not come, the app starts anyway.
       setTimeout(startApp, 2000);
@@ -76,9 +79,10 @@ transport.onNotification((name, value) => {
 transport.onStatus((status) => {
   if (status === 'connected') hideBanner();
   else if (status === 'disconnected') showBanner(LOST_BANNER_TEXT);
-  else if (status === 'refused') {
-    if (appStarted) showBanner(REFUSED_MESSAGE);
-    else showRefusal(REFUSED_MESSAGE);
+  else if (status === 'refused' || status === 'stopped') {
+    const text = status === 'refused' ? REFUSED_MESSAGE : STOPPED_MESSAGE;
+    if (appStarted) showBanner(text);
+    else showRefusal(text);
   }
 });
 

@@ -1,16 +1,26 @@
+import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CLOSE_REFUSED,
   CONNECTION_LOST_MESSAGE,
   decodeFrame,
+  encodeAuth,
   encodeFailure,
   encodeNotification,
+  encodeProof,
   encodeSuccess,
   HEARTBEAT_FRAME,
   MAX_REQUEST_BYTES,
   REFUSED_MESSAGE,
+  RUN_PROOF_LABEL,
+  STOPPED_MESSAGE,
 } from '../shared/ipc/protocol.js';
-import { createSocketTransport, type ConnectionStatus, type SocketLike } from './transport.js';
+import {
+  createSocketTransport,
+  STOPPED_AFTER_FAILURES,
+  type ConnectionStatus,
+  type SocketLike,
+} from './transport.js';
 
 class FakeSocket implements SocketLike {
   readyState = 0;
@@ -230,3 +240,77 @@ describe('bridge transport with a credential', () => {
     expect(statuses).toEqual(['refused']);
   });
 });
+
+describe('bridge transport: the run proves itself before the credential', () => {
+  const runKey = 'r'.repeat(43);
+  const runB = 'q'.repeat(43);
+
+  function start() {
+    const statuses: ConnectionStatus[] = [];
+    const t = createSocketTransport(connect, {
+      credential: () => 's1.held',
+      runKey: () => runKey,
+      retryDelaysMs: [10],
+      waitForConnectionMs: 1000,
+    });
+    t.onStatus((s) => statuses.push(s));
+    return { t, statuses };
+  }
+  const challengeOf = (s: FakeSocket | undefined) => {
+    const frame = decodeFrame(s?.sent[0]);
+    if (frame.kind !== 'challenge') throw new Error(`no challenge: ${s?.sent[0]}`);
+    return frame.nonce;
+  };
+  const settle = () => vi.waitFor(() => Promise.resolve(), { timeout: 50 });
+
+  it.each([
+    ['a proof of another run', (nonce: string) => encodeProof(runProof(runB, nonce))],
+    ['a proof of another challenge', () => encodeProof(runProof(runKey, 'x'.repeat(43)))],
+    ['no proof at all', () => encodeNotification('session', { credential: 'x', storage: {} })],
+  ])(
+    '%s: the credential is never sent and the tab says its instance stopped',
+    async (_, answer) => {
+      const { t, statuses } = start();
+      const pending = t.call('team:list', []);
+      const failed = expect(pending).rejects.toThrow(STOPPED_MESSAGE);
+      sockets[0]?.open();
+      sockets[0]?.answer(answer(challengeOf(sockets[0])));
+      await failed;
+      expect(statuses).toEqual(['stopped']);
+      expect(sockets[0]?.sent.join('\n')).not.toContain('s1.held');
+      vi.advanceTimersByTime(1000);
+      expect(sockets).toHaveLength(1);
+    },
+  );
+
+  it('the run that proves itself gets the credential, on every reconnect', async () => {
+    const { statuses } = start();
+    for (const s of [0, 1]) {
+      sockets[s]?.open();
+      sockets[s]?.answer(encodeProof(runProof(runKey, challengeOf(sockets[s]))));
+      await vi.waitFor(() => expect(sockets[s]?.sent).toContain(encodeAuth('s1.held')));
+      sockets[s]?.answer(encodeNotification('session', { credential: 's1.held', storage: {} }));
+      expect(statuses.at(-1)).toBe('connected');
+      sockets[s]?.drop();
+      vi.advanceTimersByTime(10);
+    }
+    await settle();
+  });
+
+  it(`says the instance stopped after ${STOPPED_AFTER_FAILURES} failed attempts, and recovers should it answer`, () => {
+    const { statuses } = start();
+    for (let i = 0; i < STOPPED_AFTER_FAILURES; i++) {
+      sockets[i]?.drop();
+      vi.advanceTimersByTime(10);
+    }
+    expect(statuses).toEqual(['disconnected', 'stopped']);
+    expect(sockets.length).toBeGreaterThan(STOPPED_AFTER_FAILURES);
+  });
+});
+
+/** The server's answer to a challenge, as the main process computes it. */
+function runProof(key: string, nonce: string): string {
+  return createHmac('sha256', Buffer.from(key, 'base64url'))
+    .update(RUN_PROOF_LABEL + nonce)
+    .digest('base64url');
+}

@@ -1,5 +1,6 @@
-// Page side of the bridge transport: one WebSocket that first presents the page's credential,
-// requests queued until the connection is admitted, and every pending call settled: by its
+// Page side of the bridge transport: one WebSocket that first presents the page's credential
+// (on a reconnect, only once the server proved it is the run that admitted the tab), requests
+// queued until the connection is admitted, and every pending call settled: by its
 // answer, at once when the connection drops after it was sent, or after a bounded wait for a
 // connection. Heartbeats notice a main process that stopped answering.
 import type { IpcError } from '../shared/ipc/errors.js';
@@ -8,6 +9,7 @@ import {
   CONNECTION_LOST_MESSAGE,
   decodeFrame,
   encodeAuth,
+  encodeChallenge,
   encodeReport,
   encodeRequest,
   HEARTBEAT_FRAME,
@@ -15,9 +17,11 @@ import {
   MESSAGES,
   REFUSED_MESSAGE,
   requestTooLargeMessage,
+  STOPPED_MESSAGE,
   type SessionWelcome,
   type WireFailure,
 } from '../shared/ipc/protocol.js';
+import { isRunProof, newChallenge } from './serverProof.js';
 
 /** The part of the WebSocket interface the transport needs (the browser's and `ws`'s both fit). */
 export interface SocketLike {
@@ -32,7 +36,7 @@ export interface SocketLike {
 
 const OPEN = 1;
 
-/** A failed request: `message` always; `code` and `details` for the checked namespaces. */
+/** A failed request: `message` always; `code` (and any `details`) from its `IpcError`. */
 export class BridgeError extends Error {
   readonly code?: IpcError['code'];
   readonly details?: unknown;
@@ -46,8 +50,15 @@ export class BridgeError extends Error {
   }
 }
 
-/** "connecting" until first admitted; "refused" is final (the credential is no good). */
-export type ConnectionStatus = 'connecting' | 'connected' | 'disconnected' | 'refused';
+/**
+ * "connecting" until first admitted; "refused" is final (the credential is no good); "stopped":
+ * the run that admitted the tab is gone (nothing answers its address), final once another server
+ * answered there.
+ */
+export type ConnectionStatus = 'connecting' | 'connected' | 'disconnected' | 'refused' | 'stopped';
+
+/** Failed connection attempts in a row after which the tab's instance counts as stopped. */
+export const STOPPED_AFTER_FAILURES = 3;
 
 export interface BridgeTransport {
   call(channel: string, args: unknown[]): Promise<unknown>;
@@ -69,6 +80,11 @@ export interface TransportOptions {
    * serves at once (a transport in memory).
    */
   credential?: () => string | undefined;
+  /**
+   * The key of the run that admitted the tab, once it was admitted: the server must prove it
+   * holds it before the credential is presented.
+   */
+  runKey?: () => string | undefined;
   /** The welcome of each admitted connection, before any request is sent on it. */
   onWelcome?: (welcome: SessionWelcome) => void;
   /** How long a request waits for a connection before it fails. */
@@ -113,6 +129,9 @@ export function createSocketTransport(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let heartbeat: ReturnType<typeof setInterval> | undefined;
   let lastHeard = 0;
+  let failures = 0;
+  // The challenge sent on the current socket, until its proof came.
+  let proving: { socket: SocketLike; runKey: string; nonce: string } | undefined;
 
   function setStatus(next: ConnectionStatus): void {
     if (state === next) return;
@@ -150,6 +169,7 @@ export function createSocketTransport(
   function markReady(s: SocketLike): void {
     ready = true;
     attempt = 0;
+    failures = 0;
     lastHeard = Date.now();
     for (const frame of reports.values()) s.send(frame);
     for (const frame of posts.splice(0)) s.send(frame);
@@ -166,6 +186,7 @@ export function createSocketTransport(
   function detach(): void {
     socket = undefined;
     ready = false;
+    proving = undefined;
     if (heartbeat !== undefined) clearInterval(heartbeat);
     heartbeat = undefined;
   }
@@ -173,6 +194,7 @@ export function createSocketTransport(
   /** The connection is gone (closed, or silent too long). */
   function lost(s: SocketLike): void {
     if (socket !== s) return;
+    const wasReady = ready;
     detach();
     try {
       s.close();
@@ -185,8 +207,26 @@ export function createSocketTransport(
       else startWaiting(id, p);
     }
     if (closed) return;
-    setStatus('disconnected');
+    if (!wasReady) failures++;
+    // Nothing answers where the tab's run was: it has stopped (a later run is another origin,
+    // or cannot prove itself). Attempts go on, should the run only have been busy.
+    const gone = failures >= STOPPED_AFTER_FAILURES && options.runKey?.() !== undefined;
+    setStatus(gone ? 'stopped' : 'disconnected');
     scheduleReconnect();
+  }
+
+  /** Another server answered at the tab's address: its run is gone for good. */
+  function stopped(s: SocketLike): void {
+    if (socket !== s) return;
+    detach();
+    closed = true;
+    try {
+      s.close();
+    } catch {
+      // already closing
+    }
+    for (const [id, p] of pending) fail(p, id, STOPPED_MESSAGE);
+    setStatus('stopped');
   }
 
   function refused(s: SocketLike): void {
@@ -219,7 +259,15 @@ export function createSocketTransport(
         s.close();
         return;
       }
-      s.send(encodeAuth(credential));
+      const runKey = options.runKey?.();
+      if (runKey === undefined) {
+        // A launch key, given by the running instance moments ago.
+        s.send(encodeAuth(credential));
+        return;
+      }
+      const nonce = newChallenge();
+      proving = { socket: s, runKey, nonce };
+      s.send(encodeChallenge(nonce));
     };
     s.onmessage = (ev) => {
       if (socket !== s) return;
@@ -247,6 +295,21 @@ export function createSocketTransport(
   function receive(s: SocketLike, data: unknown): void {
     if (data === HEARTBEAT_FRAME) return;
     const frame = decodeFrame(data);
+    if (proving?.socket === s) {
+      const { runKey, nonce } = proving;
+      proving = undefined;
+      if (frame.kind !== 'proof') {
+        stopped(s);
+        return;
+      }
+      void isRunProof(runKey, nonce, frame.proof).then((proved) => {
+        if (socket !== s) return;
+        const credential = options.credential?.();
+        if (!proved || !credential) stopped(s);
+        else if (s.readyState === OPEN) s.send(encodeAuth(credential));
+      });
+      return;
+    }
     if (!ready) {
       // The first message of an admitted connection is its welcome.
       if (frame.kind === 'notification' && frame.name === MESSAGES.session) {
@@ -296,7 +359,13 @@ export function createSocketTransport(
     call(channel, args) {
       return new Promise((resolve, reject) => {
         if (closed) {
-          reject(new BridgeError(state === 'refused' ? REFUSED_MESSAGE : 'The bridge is closed'));
+          const message =
+            state === 'refused'
+              ? REFUSED_MESSAGE
+              : state === 'stopped'
+                ? STOPPED_MESSAGE
+                : 'The bridge is closed';
+          reject(new BridgeError(message));
           return;
         }
         const id = String(nextId++);

@@ -9,7 +9,7 @@ import {
   setAuthorIndex,
   updateAuthorIndex,
 } from './authorIndex.js';
-import { resetGitHubCachesForTests } from './resetForTests.js';
+import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
 
 let dir: string;
 beforeEach(() => {

@@ -1,13 +1,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { onTestFinished } from 'vitest';
 import {
+  hasGithubToken,
   setGithubEnterpriseUrl,
   setGithubServerType,
   setGithubToken,
 } from '../main/storage/preferences.js';
 import { setKeyStoreForTests } from '../main/storage/secretBox.js';
-import { getStore, resetStoreForTests } from '../main/storage/storeDocument.js';
+import { getStore, closeStore } from '../main/storage/storeDocument.js';
 import {
   makeFakePR,
   startGitHubServer,
@@ -18,9 +20,10 @@ import {
   fetchGithub,
   TOKEN_NOT_CONFIGURED,
 } from './fetchGithubService.js';
-import { resetGitHubCachesForTests } from './resetForTests.js';
-import { memoryKeyStore } from './testKeyStore.js';
+import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
+import { memoryKeyStore } from '../../test/support/testKeyStore.js';
 import { decryptRecoveryMessage } from '../main/storage/safeDecrypt.js';
+import { log } from '../main/log/logger.js';
 
 const query = {
   author: 'octo',
@@ -42,18 +45,18 @@ beforeEach(() => {
   vi.stubEnv('CL_STORE_DIR', dir);
   vi.stubEnv('CL_USER_DATA_DIR', dir);
   vi.stubEnv('CL_GITHUB_API_URL', server.url);
-  resetStoreForTests();
+  closeStore();
   resetGitHubCachesForTests();
   setKeyStoreForTests(keys);
   server.resetRequests();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
   setKeyStoreForTests(null);
-  resetStoreForTests();
+  closeStore();
   resetGitHubCachesForTests();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -90,13 +93,38 @@ describe('fetchGithub', () => {
   it('sends an enterprise search to its /api/v3 base', async () => {
     const ghe = await startGitHubServer({ pathPrefix: '/api/v3' });
     ghe.addPRs([makeFakePR({ number: 9, created_at: '2025-03-04T10:00:00Z' })]);
-    await setGithubToken('tok-123');
+    process.env.CL_ALLOW_HTTP_LOOPBACK = '1';
+    onTestFinished(() => void delete process.env.CL_ALLOW_HTTP_LOOPBACK);
     await setGithubServerType('githubenterprise');
     await setGithubEnterpriseUrl(ghe.url.replace('/api/v3', '') + '/');
+    await setGithubToken('tok-123');
     const r = await fetchGithub(query);
     expect(r).toMatchObject({ ok: true, data: [{ number: 9 }] });
     expect(ghe.requests[0]?.url.startsWith('/api/v3/search/issues?')).toBe(true);
     await ghe.close();
+  });
+
+  it('never sends a token to a server other than the one it was saved for', async () => {
+    const ghe = await startGitHubServer({ pathPrefix: '/api/v3' });
+    onTestFinished(() => ghe.close());
+    const gheBase = ghe.url.replace('/api/v3', '');
+    await setGithubToken('tok-123');
+    process.env.CL_ALLOW_HTTP_LOOPBACK = '1';
+    await setGithubServerType('githubenterprise');
+    await setGithubEnterpriseUrl(gheBase);
+    expect(await hasGithubToken()).toBe(false);
+    expect(await fetchGithub(query)).toEqual({ ok: false, error: TOKEN_NOT_CONFIGURED });
+    // Back on the server it was saved for, the token is used again.
+    await setGithubServerType('github.com');
+    expect(await hasGithubToken()).toBe(true);
+    // Without the build setting, plain http is refused when saved and when found stored.
+    delete process.env.CL_ALLOW_HTTP_LOOPBACK;
+    await setGithubServerType('githubenterprise');
+    await setGithubToken('tok-ghe').catch(() => undefined);
+    await expect(setGithubEnterpriseUrl(gheBase)).rejects.toThrow();
+    const r = await fetchGithub(query);
+    expect(r).toEqual({ ok: false, error: 'The GitHub Enterprise URL must start with https://' });
+    expect(ghe.count()).toBe(0);
   });
 
   it('passes a search failure on by its message and logs it', async () => {
@@ -110,7 +138,7 @@ describe('fetchGithub', () => {
       error: 'GitHub API error (401): {"message":"Bad credentials"}',
     });
     expect(
-      vi.mocked(console.error).mock.calls.some((c) => c[0] === 'Failed to fetch GitHub PRs:'),
+      vi.mocked(log.error).mock.calls.some((c) => c[0] === 'Failed to fetch GitHub PRs:'),
     ).toBe(true);
   });
 

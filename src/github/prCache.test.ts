@@ -13,7 +13,7 @@ import {
   setPRInCache,
 } from './prCache.js';
 import { flushPRCacheDocument, getPRCacheDocument, openCacheDocument } from './prCacheDocument.js';
-import { resetGitHubCachesForTests } from './resetForTests.js';
+import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
 
 const pr = (state: 'open' | 'closed', n = 1): NormalizedPR => ({
   id: String(n),

@@ -11,6 +11,7 @@ import {
   splitPath,
   type JsonObject,
 } from '../main/storage/paths.js';
+import { log } from '../main/log/logger.js';
 
 export const PR_CACHE_DOCUMENT_NAME = 'github-pr-cache';
 /** A change outside a search still reaches the file this soon. */
@@ -87,7 +88,7 @@ export function openCacheDocument(filePath: string): CacheDocument {
         try {
           flush();
         } catch (err) {
-          console.error('Failed to write the pull-request cache:', err);
+          log.error('Failed to write the pull-request cache:', err);
         }
       }, FLUSH_DELAY_MS);
       timer.unref();
@@ -132,7 +133,7 @@ export function getPRCacheDocument(): CacheDocument {
         try {
           doc?.flush();
         } catch (err) {
-          console.error('Failed to write the pull-request cache:', err);
+          log.error('Failed to write the pull-request cache:', err);
         }
       });
     }

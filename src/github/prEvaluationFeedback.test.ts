@@ -8,12 +8,13 @@ import {
   listFeedback,
   removeFeedback,
 } from '../main/storage/store.js';
-import { resetStoreForTests } from '../main/storage/storeDocument.js';
+import { closeStore } from '../main/storage/storeDocument.js';
 import { formatPRFeedbackContent } from './feedbackContent.js';
 import {
   createPrEvaluationWithFeedback,
   updatePrEvaluationWithFeedback,
 } from './prEvaluationFeedback.js';
+import { log } from '../main/log/logger.js';
 
 const ALIAS = 'al_01HZZZZZZZZZZZZZZZZZZZZZZZ';
 const base = {
@@ -26,18 +27,18 @@ const base = {
 };
 
 let dir: string;
-let errors: MockInstance<typeof console.error>;
+let errors: MockInstance<typeof log.error>;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-preval-'));
   vi.stubEnv('CL_STORE_DIR', dir);
-  resetStoreForTests();
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  closeStore();
+  errors = vi.spyOn(log, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 

@@ -10,6 +10,7 @@ import {
   type RecordChanges,
 } from '../main/storage/store.js';
 import { formatPRFeedbackContent } from './feedbackContent.js';
+import { log } from '../main/log/logger.js';
 
 type EvaluationInput = NewRecord<typeof PrEvaluationSchema>;
 type EvaluationChanges = RecordChanges<typeof PrEvaluationSchema>;
@@ -52,7 +53,7 @@ export function createPrEvaluationWithFeedback(input: EvaluationInput): PrEvalua
   try {
     return logFeedback(created, created.authorAliasId, created.notes, detailsOf(input));
   } catch (err) {
-    console.error('Failed to create feedback for PR evaluation:', err);
+    log.error('Failed to create feedback for PR evaluation:', err);
     return created;
   }
 }
@@ -78,7 +79,7 @@ export function updatePrEvaluationWithFeedback(input: EvaluationChanges): PrEval
       }
       return logFeedback(updated, aliasId, notes, detailsOf(before));
     } catch (err) {
-      console.error('Failed to handle feedback for PR evaluation:', err);
+      log.error('Failed to handle feedback for PR evaluation:', err);
       return updated;
     }
   }
@@ -89,7 +90,7 @@ export function updatePrEvaluationWithFeedback(input: EvaluationChanges): PrEval
       removeFeedback(linked);
       return updatePrEvaluation({ id: updated.id, feedbackId: undefined });
     } catch (err) {
-      console.error('Failed to remove feedback for PR evaluation:', err);
+      log.error('Failed to remove feedback for PR evaluation:', err);
       return updated;
     }
   }

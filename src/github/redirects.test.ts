@@ -10,7 +10,7 @@ import {
 import { fetchTransport } from '../main/net/fetchTransport.js';
 import { httpGet, type Transport } from '../main/net/httpGet.js';
 import { nodeTransport } from '../main/net/nodeTransport.js';
-import { resetGitHubCachesForTests } from './resetForTests.js';
+import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
 import { fetchGitHub, setGitHubClientSleepForTests } from './restClient.js';
 import { fetchGithubPRsForUser } from './search.js';
 

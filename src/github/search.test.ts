@@ -12,7 +12,7 @@ import { getAuthorIndex } from './authorIndex.js';
 import { cacheStats } from './cacheStats.js';
 import { PartialResultError } from './partialResultError.js';
 import { getPRFromCache, makePRCacheKey, setPRInCache } from './prCache.js';
-import { resetGitHubCachesForTests } from './resetForTests.js';
+import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
 import { setGitHubClientSleepForTests } from './restClient.js';
 import { fetchGithubPRsForUser } from './search.js';
 import { buildSearchQuery } from './searchQuery.js';

@@ -11,6 +11,7 @@ import { buildSearchQuery } from './searchQuery.js';
 import { startSearchProgress, type ProgressHandle } from './searchProgress.js';
 import { getPublicGithubApiUrl } from '../main/buildSettings.js';
 import type { AuthorIndexEntry } from './types.js';
+import { log } from '../main/log/logger.js';
 
 export const MAX_PER_PAGE = 100;
 
@@ -57,7 +58,7 @@ export async function fetchGithubPRsForUser(
     try {
       flushPRCacheDocument();
     } catch (flushErr) {
-      console.error('Failed to write the pull-request cache:', flushErr);
+      log.error('Failed to write the pull-request cache:', flushErr);
     }
     throw err;
   } finally {

@@ -9,7 +9,7 @@ import {
   type GitHubTestServer,
 } from '../../test/support/githubServer.js';
 import { getAuthorIndex } from './authorIndex.js';
-import { resetGitHubCachesForTests } from './resetForTests.js';
+import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
 import { normalizePR } from './normalizePR.js';
 import { makePRCacheKey, setPRInCache } from './prCache.js';
 import { fetchGitHub, setGitHubClientSleepForTests } from './restClient.js';

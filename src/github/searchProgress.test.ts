@@ -6,7 +6,7 @@ import {
   startGitHubServer,
   type GitHubTestServer,
 } from '../../test/support/githubServer.js';
-import { resetGitHubCachesForTests } from './resetForTests.js';
+import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
 import { setGitHubClientSleepForTests } from './restClient.js';
 import { fetchGithubPRsForUser } from './search.js';
 import { getSearchProgress } from './searchProgress.js';

@@ -1,6 +1,7 @@
 // The crash and error reporter. Switched on only when an endpoint is configured
 // (`CL_ERROR_REPORTING_DSN`); otherwise its SDK is not even loaded and nothing leaves the machine.
 import { getErrorReportingDsn } from './buildSettings.js';
+import { addLogSink, log } from './log/logger.js';
 type Sentry = typeof import('@sentry/node');
 
 let sentry: Sentry | undefined;
@@ -34,14 +35,17 @@ export async function initErrorReporting(release?: string): Promise<void> {
     s.init({
       dsn,
       release,
-      integrations: [s.consoleLoggingIntegration({ levels: ['log', 'warn', 'error'] })],
       beforeSend: (event) => scrub(event),
       beforeBreadcrumb: (crumb) => scrub(crumb),
       beforeSendLog: (log) => scrub(log),
     });
     sentry = s;
+    // The log's messages are forwarded (scrubbed by beforeSendLog like every other log).
+    addLogSink(({ level, message }) => {
+      if (level !== 'debug') s.logger[level](message);
+    });
   } catch (err) {
-    console.error('Failed to start error reporting:', err instanceof Error ? err.message : err);
+    log.error('Failed to start error reporting:', err instanceof Error ? err.message : err);
   }
 }
 

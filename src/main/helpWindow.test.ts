@@ -6,6 +6,7 @@ import {
   setHelpWindowFactoryForTests,
   type HelpWindowLike,
 } from './helpWindow.js';
+import { log } from './log/logger.js';
 
 class FakeWindow extends EventEmitter implements HelpWindowLike {
   destroyed = false;
@@ -41,7 +42,7 @@ beforeEach(() => {
     made.push(w);
     return w;
   });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   setHelpWindowFactoryForTests(undefined);
@@ -73,7 +74,7 @@ describe('help window', () => {
   it('a load failure leaves the window open and reports its message; closing it allows a new one', async () => {
     nextFailure = new Error('net::ERR_INTERNET_DISCONNECTED');
     expect(await openHelpWindow()).toEqual({ ok: false, error: 'net::ERR_INTERNET_DISCONNECTED' });
-    expect(console.error).toHaveBeenCalledWith('Failed to open help window:', nextFailure);
+    expect(log.error).toHaveBeenCalledWith('Failed to open help window:', nextFailure);
     expect(made[0]?.destroyed).toBe(false);
     made[0]?.close();
     nextFailure = undefined;

@@ -6,6 +6,7 @@ import { getDocsBaseUrl } from './buildSettings.js';
 import { app } from './host/app.js';
 import { findChromium, openWithSystem } from './host/browser.js';
 import { ControlledWindow } from './host/controlledWindow.js';
+import { log } from './log/logger.js';
 
 export { DEFAULT_DOCS_URL, getDocsBaseUrl } from './buildSettings.js';
 export const DOCS_START_PATH = '/docs/category/getting-started';
@@ -54,10 +55,6 @@ export function setHelpWindowFactoryForTests(f: HelpWindowFactory | undefined): 
   opening = undefined;
 }
 
-export function getHelpWindow(): HelpWindowLike | undefined {
-  return helpWindow;
-}
-
 async function open(): Promise<OkResult> {
   try {
     if (helpWindow && !helpWindow.isDestroyed()) {
@@ -74,7 +71,7 @@ async function open(): Promise<OkResult> {
     });
     return { ok: true };
   } catch (err) {
-    console.error('Failed to open help window:', err);
+    log.error('Failed to open help window:', err);
     const message =
       err instanceof Error && err.message ? err.message : 'Failed to open help window';
     return { ok: false, error: message };

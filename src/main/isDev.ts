@@ -1,3 +1,4 @@
+import { getDevSetting } from './buildSettings.js';
 import { app } from './host/app.js';
 
 /**
@@ -6,7 +7,7 @@ import { app } from './host/app.js';
  */
 export function isDev(
   packaged: boolean = app.isPackaged,
-  flag: string | undefined = process.env.CL_DEV,
+  flag: string | undefined = getDevSetting(),
 ): boolean {
   if (packaged) return false;
   if (flag === undefined) return true;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkExternalUrl, openExternalUrl } from './links.js';
+import { log } from './log/logger.js';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,17 +27,17 @@ describe('opening links', () => {
     ['', /^No address was given$/],
     [42, /^No address was given$/],
   ])('refuses %j without asking the system', async (input, message) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(log, 'error').mockImplementation(() => {});
     const opener = vi.fn(async () => {});
     const r = await openExternalUrl(input, opener);
     expect(r.ok).toBe(false);
     expect(r.error).toMatch(message);
     expect(opener).not.toHaveBeenCalled();
-    expect(log.mock.calls[0]?.[0]).toBe('Failed to open external URL:');
+    expect(logged.mock.calls[0]?.[0]).toBe('Failed to open external URL:');
   });
 
   it('reports a failing system handler, with the fallback text for an empty message', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(log, 'error').mockImplementation(() => {});
     expect(
       await openExternalUrl('https://x.test', async () => Promise.reject(new Error('no handler'))),
     ).toEqual({

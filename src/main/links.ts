@@ -2,6 +2,7 @@
 // operating system: file: addresses, javascript: and custom schemes could start programs.
 import type { OkResult } from '../shared/ipc/results.js';
 import { openWithSystem } from './host/browser.js';
+import { log } from './log/logger.js';
 
 const ALLOWED_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
 
@@ -36,7 +37,7 @@ export async function openExternalUrl(
     await opener(checkExternalUrl(value));
     return { ok: true };
   } catch (err) {
-    console.error(logPrefix, err);
+    log.error(logPrefix, err);
     const message = err instanceof Error && err.message ? err.message : fallbackMessage;
     return { ok: false, error: message };
   }

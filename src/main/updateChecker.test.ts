@@ -14,6 +14,7 @@ import {
   scheduleStartupUpdateCheck,
   setAppVersionForTests,
 } from './updateChecker.js';
+import { log } from './log/logger.js';
 
 const manifest = (latestVersion: string, extra: object = {}) => ({
   latestVersion,
@@ -30,8 +31,8 @@ const T0 = Date.parse('2025-05-01T08:00:00.000Z');
 
 let server: ManifestTestServer;
 let dir: string;
-let logs: MockInstance<typeof console.log>;
-let errors: MockInstance<typeof console.error>;
+let logs: MockInstance<typeof log.info>;
+let errors: MockInstance<typeof log.error>;
 const cachePath = () => path.join(dir, 'update-cache.json');
 
 beforeAll(async () => {
@@ -45,8 +46,8 @@ beforeEach(() => {
   setAppVersionForTests('1.7.1');
   server.requests.length = 0;
   server.answer({ kind: 'json', body: manifest('1.7.2') });
-  logs = vi.spyOn(console, 'log').mockImplementation(() => {});
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  logs = vi.spyOn(log, 'info').mockImplementation(() => {});
+  errors = vi.spyOn(log, 'error').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
 });

@@ -14,6 +14,7 @@ import { appRoot } from './host/appPaths.js';
 import { getUserDataDir } from './host/userData.js';
 import { writeFileDurable } from './storage/durableWrite.js';
 import { ensurePrivateDir } from './storage/privateFiles.js';
+import { log } from './log/logger.js';
 
 export const CACHE_DURATION_MS = 6 * 60 * 60 * 1000;
 export const UPDATE_CACHE_FILE_NAME = 'update-cache.json';
@@ -47,7 +48,7 @@ function readCache(): UpdateCache | null {
     text = fs.readFileSync(cacheFile(), 'utf8');
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code === 'ENOENT') return null;
-    console.error('Failed to read update cache:', err);
+    log.error('Failed to read update cache:', err);
     return null;
   }
   try {
@@ -62,7 +63,7 @@ function readCache(): UpdateCache | null {
     }
     return parsed;
   } catch (err) {
-    console.error('Failed to read update cache:', err);
+    log.error('Failed to read update cache:', err);
     return null;
   }
 }
@@ -72,7 +73,7 @@ function writeCache(cache: UpdateCache): void {
     ensurePrivateDir(path.dirname(cacheFile()));
     writeFileDurable(cacheFile(), JSON.stringify(cache, null, 2));
   } catch (err) {
-    console.error('Failed to write update cache:', err);
+    log.error('Failed to write update cache:', err);
   }
 }
 
@@ -86,7 +87,7 @@ export function clearUpdateCache(): OkResult {
     if (fs.existsSync(cacheFile())) writeFileDurable(cacheFile(), '');
     return { ok: true };
   } catch (err) {
-    console.error('Failed to clear update cache:', err);
+    log.error('Failed to clear update cache:', err);
     return { ok: false, error: 'Failed to clear update cache' };
   }
 }
@@ -106,7 +107,7 @@ export async function fetchUpdateManifest(): Promise<ReceivedManifest | null> {
       timeoutMs: getHttpTimeoutMs(),
     });
     if (res.status < 200 || res.status > 299) {
-      console.error('Manifest fetch error: ' + res.status + ' ' + res.statusText);
+      log.error('Manifest fetch error: ' + res.status + ' ' + res.statusText);
       return null;
     }
     const manifest = JSON.parse(res.body) as unknown;
@@ -115,7 +116,7 @@ export async function fetchUpdateManifest(): Promise<ReceivedManifest | null> {
     }
     return manifest as ReceivedManifest;
   } catch (err) {
-    console.error('Failed to fetch update manifest:', reasonOf(err));
+    log.error('Failed to fetch update manifest:', reasonOf(err));
     return null;
   }
 }
@@ -150,7 +151,7 @@ export async function checkForUpdates(forceRefresh = false): Promise<UpdateInfo>
       Date.now() - Date.parse(cache.lastCheck) < CACHE_DURATION_MS &&
       cache.result.currentVersion === current
     ) {
-      console.log('Using cached update info');
+      log.info('Using cached update info');
       return cache.result;
     }
   }
@@ -159,7 +160,7 @@ export async function checkForUpdates(forceRefresh = false): Promise<UpdateInfo>
   if (!manifest) {
     const cache = readCache();
     if (cache) {
-      console.log('Using expired cache due to network error');
+      log.info('Using expired cache due to network error');
       return { ...cache.result, error: 'Unable to check for updates (network error)' };
     }
     return {
@@ -184,7 +185,7 @@ export async function checkForUpdates(forceRefresh = false): Promise<UpdateInfo>
       result.releaseNotesUrl = manifest.releaseNotesUrl;
   }
   writeCache({ lastCheck: now, result });
-  console.log(
+  log.info(
     'Update check complete: ' +
       type +
       ' (current: ' +
@@ -200,7 +201,7 @@ export async function checkForUpdates(forceRefresh = false): Promise<UpdateInfo>
 export function scheduleStartupUpdateCheck(delayMs: number = STARTUP_CHECK_DELAY_MS): void {
   const timer = setTimeout(() => {
     checkForUpdates(false).catch((err: unknown) => {
-      console.error('Failed to check for updates on startup:', reasonOf(err));
+      log.error('Failed to check for updates on startup:', reasonOf(err));
     });
   }, delayMs);
   timer.unref();

@@ -9,6 +9,8 @@ import { DEV_SERVER_PORT } from './host/contentPolicy.js';
 import { ControlledWindow } from './host/controlledWindow.js';
 import { writeLaunchFile, type LaunchFile } from './host/launchFile.js';
 import { isDev } from './isDev.js';
+import { log } from './log/logger.js';
+import { logFileHint } from './startupFailure.js';
 
 export const MAIN_WINDOW_SIZE = { width: 1200, height: 1400 } as const;
 
@@ -19,31 +21,36 @@ export function pageBaseUrl(dev = isDev()): string {
 
 const describe = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-/** For a person to open by hand: a fresh one-time address, never a lasting credential. */
-function tellUserToOpen(reason: string, base: string): void {
-  console.error(`Could not open a window (${reason}). Open Crewlane in a browser at:`);
-  console.error(app.launchUrl(base));
+/** Whether a window (or the default browser) was given the page. */
+export type WindowOutcome = { ok: true } | { ok: false; reason: string };
+
+/**
+ * For a person to open by hand: a fresh one-time address, never a lasting credential. The
+ * address goes to standard error only, never into the log.
+ */
+function tellUserToOpen(reason: string, base: string): WindowOutcome {
+  log.error(`Could not open a window (${reason}). ${logFileHint()}`);
+  process.stderr.write(`Open Crewlane in a browser at:\n${app.launchUrl(base)}\n`);
+  return { ok: false, reason };
 }
 
-async function openInDefaultBrowser(base: string): Promise<void> {
+async function openInDefaultBrowser(base: string): Promise<WindowOutcome> {
   let file: LaunchFile | undefined;
   try {
     file = writeLaunchFile(app.getPath('userData'), app.launchUrl(base));
     await openWithSystem(file.url);
+    return { ok: true };
   } catch (err) {
     file?.remove();
-    tellUserToOpen(describe(err), base);
+    return tellUserToOpen(describe(err), base);
   }
 }
 
-export async function createWindow(): Promise<void> {
+export async function createWindow(): Promise<WindowOutcome> {
   const dev = isDev();
   const base = pageBaseUrl(dev);
   const executable = findChromium();
-  if (!executable) {
-    await openInDefaultBrowser(base);
-    return;
-  }
+  if (!executable) return openInDefaultBrowser(base);
   let win: ControlledWindow;
   try {
     win = await ControlledWindow.launch({
@@ -56,16 +63,16 @@ export async function createWindow(): Promise<void> {
   } catch (err) {
     // A browser that cannot start (no display, a profile folder that cannot be made): the
     // default browser shows the page instead.
-    console.error(`Failed to open a window in ${path.basename(executable)}: ${describe(err)}`);
-    await openInDefaultBrowser(base);
-    return;
+    log.error(`Failed to open a window in ${path.basename(executable)}: ${describe(err)}`);
+    return openInDefaultBrowser(base);
   }
   app.adoptProcess(win.child);
   try {
     await win.navigate(app.launchUrl(base));
   } catch (err) {
-    console.error(`Failed to open a window in ${path.basename(executable)}: ${describe(err)}`);
+    log.error(`Failed to open a window in ${path.basename(executable)}: ${describe(err)}`);
     win.close();
-    await openInDefaultBrowser(base);
+    return openInDefaultBrowser(base);
   }
+  return { ok: true };
 }

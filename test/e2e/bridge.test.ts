@@ -67,7 +67,7 @@ describe.skipIf(!hasChromium)('service bridge in the page', () => {
     expect(data).toContain('/icons/icon-1024.png');
   });
 
-  test('round trip of an unchecked namespace passes raised messages on without a code', async ({
+  test('round trip of a record namespace passes raised messages on, with their code', async ({
     page,
   }) => {
     const b = new BridgePage(page);
@@ -81,7 +81,7 @@ describe.skipIf(!hasChromium)('service bridge in the page', () => {
     expect(await b.value(`return bridge.team.get('tm_missing')`)).toBeNull();
     const failed = await b.run(`return bridge.team.update({ id: 'tm_missing', name: 'x' })`);
     expect(failed).toMatchObject({ ok: false, message: 'Team not found: tm_missing' });
-    expect(failed.ok === false && failed.code).toBeUndefined();
+    expect(failed.ok === false && failed.code).toBe('NOT_FOUND');
     expect(await b.value(`return bridge.team.remove('${team.id}')`)).toEqual({ ok: true });
   });
 

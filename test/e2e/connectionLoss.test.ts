@@ -1,7 +1,8 @@
 // The main process going away while a form saves: the save fails with the connection message in
-// bounded time, the form stays usable, and the page reconnects when the instance starts again.
+// bounded time, the form stays usable, and the page says the instance stopped: a later start of
+// Crewlane, even on the same port, is another run that the tab does not reconnect to.
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { CONNECTION_LOST_MESSAGE } from '../../src/shared/ipc/protocol.js';
+import { CONNECTION_LOST_MESSAGE, STOPPED_MESSAGE } from '../../src/shared/ipc/protocol.js';
 import {
   freePort,
   hasChromium,
@@ -15,7 +16,7 @@ import { SidebarPage } from './pages/SidebarPage.js';
 const BANNER = 'The connection to Crewlane was lost. Reconnecting…';
 
 describe.skipIf(!hasChromium || process.platform === 'win32')('connection loss', () => {
-  it('a save pending when the main process dies fails, the form can be cancelled, a restart reconnects', async () => {
+  it('a save pending when the main process dies fails, the form can be cancelled, a restart is not joined', async () => {
     const scratch = makeScratch();
     onTestFinished(() => scratch.remove());
     const env = { CL_PORT: String(await freePort()) };
@@ -40,16 +41,28 @@ describe.skipIf(!hasChromium || process.platform === 'win32')('connection loss',
       .filter({ hasText: CONNECTION_LOST_MESSAGE })
       .waitFor({ timeout: 20_000 });
     expect(await sidebar.formError.textContent()).toBe(CONNECTION_LOST_MESSAGE);
-    await page.getByRole('alert').filter({ hasText: BANNER }).waitFor();
+    // Lost first; once nothing answers at the address, stopped.
+    await page
+      .getByRole('alert')
+      .filter({ hasText: new RegExp(`${BANNER}|${STOPPED_MESSAGE}`) })
+      .waitFor();
     expect(await form.getByLabel('Team Name *').inputValue()).toBe('Platform');
     await form.getByRole('button', { name: 'Cancel' }).click();
     await form.waitFor({ state: 'detached' });
 
     const second = await startApp({ scratch, env });
     onTestFinished(() => second.stop().then(() => undefined));
-    await page.getByText(BANNER).waitFor({ state: 'detached', timeout: 20_000 });
-    expect(await page.evaluate(() => window.serviceBridge.team.list())).toEqual([]);
-    await sidebar.addTeam('Platform');
-    await sidebar.teamGroup('Platform').waitFor();
+    await page.getByRole('alert').filter({ hasText: STOPPED_MESSAGE }).waitFor({ timeout: 20_000 });
+    const outcome = await page.evaluate(() =>
+      window.serviceBridge.team.list().then(
+        () => 'served',
+        (err: Error) => err.message,
+      ),
+    );
+    expect(outcome).toBe(STOPPED_MESSAGE);
+    // The new run is reached through its own address.
+    const { page: fresh } = await openApp(browser, second);
+    await new SidebarPage(fresh).addTeam('Platform');
+    await new SidebarPage(fresh).teamGroup('Platform').waitFor();
   }, 60_000);
 });

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, it, onTestFinished } from 'vitest';
-import { makeScratch, startApp } from '../support/app.js';
+import { logFileOf, makeScratch, startApp } from '../support/app.js';
 
 it.skipIf(process.platform === 'win32')(
   'tightens an existing store to owner-only with a log line and removes temporary files',
@@ -31,7 +31,7 @@ it.skipIf(process.platform === 'win32')(
     expect(mode(scratch.userDataDir)).toBe(0o700);
     expect(mode(cache)).toBe(0o600);
     expect(fs.existsSync(leftover)).toBe(false);
-    expect(app.stderr()).toContain(
+    expect(fs.readFileSync(logFileOf(scratch), 'utf8')).toContain(
       `Made 2 entries in ${scratch.storeDir} readable only by you: ., Crewlane.json`,
     );
     expect(await app.stop()).toBe(0);

@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect } from 'vitest';
-import { withoutIds } from '../../src/main/demo/testWorkspace.js';
-import { PALETTE } from '../../src/main/demo/context.js';
-import { contributorPalette } from '../../src/ui/common/palette.js';
+import { withoutIds } from '../support/demoWorkspace.js';
 import {
   ensureAppBuilt,
   hasChromium,
@@ -92,9 +90,5 @@ describe.skipIf(!hasChromium)('--demo', () => {
     } finally {
       run.scratch.remove();
     }
-  });
-
-  test('colours its contributors from the contributor palette', () => {
-    expect(PALETTE).toEqual([...contributorPalette]);
   });
 });

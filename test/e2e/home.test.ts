@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { localToday } from '../../src/main/demo/index.js';
-import { openWorkspace, remindersAt } from '../../src/main/demo/testWorkspace.js';
+import { openWorkspace, remindersAt } from '../support/demoWorkspace.js';
 import {
   hasChromium,
   launchChromium,

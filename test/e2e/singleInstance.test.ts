@@ -75,10 +75,16 @@ describe('one instance per data folder, with windows', () => {
     const fake = path.join(scratch.root, 'fake-browser.sh');
     const argsFile = path.join(scratch.root, 'browser-args.txt');
     fs.writeFileSync(fake, `#!/bin/sh\nprintf '%s\\n' "$@" > '${argsFile}'\n`, { mode: 0o755 });
-    const first = await startApp({ scratch, env: { CL_BROWSER: fake } });
+    // The stand-in browser ends at once, so the page goes to the default browser: a stand-in
+    // system opener that accepts every address (a window did open, as far as Crewlane can tell).
+    const openers = path.join(scratch.root, 'openers');
+    fs.mkdirSync(openers);
+    fs.writeFileSync(path.join(openers, 'xdg-open'), '#!/bin/sh\nexit 0\n', { mode: 0o755 });
+    const env = { CL_BROWSER: fake, PATH: `${openers}${path.delimiter}${process.env.PATH ?? ''}` };
+    const first = await startApp({ scratch, env });
     onTestFinished(() => void first.stop());
 
-    const second = await startAgain(scratch, { args: [] });
+    const second = await startAgain(scratch, { args: [], env });
     expect(second.code).toBe(0);
     expect(second.stdout).toBe(
       `Crewlane is already running at ${first.origin} (process ${first.child.pid}); it opened a new window.\n`,

@@ -149,6 +149,10 @@ export async function freePort(): Promise<number> {
 
 export const RUNNING_LINE = /^Crewlane running at (\S+)$/m;
 
+/** The application's log file in a scratch tree. */
+export const logFileOf = (scratch: Scratch) =>
+  path.join(scratch.userDataDir, 'logs', 'crewlane.log');
+
 // Every process a test starts ends with the test worker, also when a test failed before stopping
 // it (SIGTERM, so the application can end the browsers it started).
 const started = new Set<ChildProcess>();
@@ -166,8 +170,10 @@ export function spawnApp(options: StartOptions = {}): {
 } {
   const scratch = options.scratch ?? makeScratch();
   const env: Record<string, string> = {};
+  // The application runs as a person would start it: not as part of the test runner (whose
+  // variables keep its log quiet).
   for (const [k, v] of Object.entries(process.env)) {
-    if (v !== undefined && !k.startsWith('CL_')) env[k] = v;
+    if (v !== undefined && !k.startsWith('CL_') && !k.startsWith('VITEST')) env[k] = v;
   }
   Object.assign(env, scratch.env, OFFLINE_ENV);
   for (const [k, v] of Object.entries(options.env ?? {})) {
@@ -300,7 +306,11 @@ export async function openApp(
   app: RunningApp,
   options: { colorScheme?: 'dark' | 'light' } = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ colorScheme: options.colorScheme ?? 'light' });
+  // Dates are written in the browser's locale; the expected texts are English ones.
+  const context = await browser.newContext({
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'en-US',
+  });
   const page = await openPage(context, app);
   return { context, page };
 }

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { resetStoreForTests } from '../../src/main/storage/storeDocument.js';
+import { closeStore } from '../../src/main/storage/storeDocument.js';
 
 export interface TempStore {
   /** The folder holding this test's store and data folders. */
@@ -27,13 +27,13 @@ export function createTempStore(prefix = 'crewlane-test-'): TempStore {
   };
   process.env.CL_STORE_DIR = storeDir;
   process.env.CL_USER_DATA_DIR = userDataDir;
-  resetStoreForTests();
+  closeStore();
   return {
     root,
     storeDir,
     userDataDir,
     remove() {
-      resetStoreForTests();
+      closeStore();
       for (const [key, value] of Object.entries(previous)) {
         if (value === undefined) delete process.env[key];
         else process.env[key] = value;

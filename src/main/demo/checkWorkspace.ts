@@ -1,37 +1,8 @@
-import type { z } from 'zod';
-import {
-  AliasSchema,
-  AssignmentSchema,
-  FeedbackSchema,
-  parseOrThrow,
-  PrEvaluationSchema,
-  ReminderRulesSchema,
-  ReportExportSchema,
-  SentimentSchema,
-  SeniorityLevelSchema,
-  SkillCategorySchema,
-  SkillsAssessmentSchema,
-  TeamSchema,
-} from '../../shared/models/index.js';
+import { parseOrThrow, RECORD_COLLECTIONS } from '../../shared/models/index.js';
 import { GoalsEnvelopeV2Schema } from '../../shared/types/goals.js';
 import { calculateGoalStatus } from '../services/goals/rollup.js';
 import { isPlainObject, type JsonObject } from '../storage/paths.js';
 import { GOALS_V2_KEY } from '../storage/storeDocument.js';
-
-/** The record schema of every collection of the store document. */
-export const COLLECTION_SCHEMAS: Readonly<Record<string, z.ZodType>> = {
-  teams: TeamSchema,
-  aliases: AliasSchema,
-  assignments: AssignmentSchema,
-  feedback: FeedbackSchema,
-  prEvaluations: PrEvaluationSchema,
-  reports: ReportExportSchema,
-  skillCategories: SkillCategorySchema,
-  skillsAssessments: SkillsAssessmentSchema,
-  seniorityLevels: SeniorityLevelSchema,
-  reminderRules: ReminderRulesSchema,
-  sentiments: SentimentSchema,
-};
 
 /** Statuses a manager sets by hand; every other status of a goal with milestones is rolled up. */
 export const HAND_SET_STATUSES: ReadonlySet<string> = new Set(['backlog', 'cancelled', 'archived']);
@@ -45,7 +16,7 @@ const describe = (err: unknown) => (err instanceof Error ? err.message : String(
  */
 export function checkWorkspaceDocument(doc: JsonObject): string[] {
   const problems: string[] = [];
-  for (const [key, schema] of Object.entries(COLLECTION_SCHEMAS)) {
+  for (const { key, schema } of RECORD_COLLECTIONS) {
     const records = doc[key];
     if (!isPlainObject(records)) {
       problems.push(`${key}: not a collection`);

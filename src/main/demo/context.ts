@@ -17,26 +17,6 @@ export interface GenContext {
   on(days: number, hour: number, run: () => void): void;
 }
 
-/** Colours of the contributor palette, in its order. */
-export const PALETTE: readonly string[] = [
-  '#8c52ff',
-  '#ff5252',
-  '#ff6b35',
-  '#ffd93d',
-  '#6bcf7f',
-  '#4ecdc4',
-  '#45b7d1',
-  '#5f27cd',
-  '#ff6348',
-  '#ff9ff3',
-  '#54a0ff',
-  '#48dbfb',
-  '#1dd1a1',
-  '#10ac84',
-  '#ee5a6f',
-  '#c44569',
-];
-
 /** Days since the person joined: nothing of theirs is older. */
 export const JOINED_DAYS_AGO = 190;
 /** Days ago of the oldest record about a person (everyone has joined by then). */

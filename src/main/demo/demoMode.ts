@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { getUserDataDir } from '../host/userData.js';
-import { resetStoreForTests, STORE_FILE_NAME } from '../storage/storeDocument.js';
+import { getStoreDirSetting } from '../buildSettings.js';
+import { getUserDataDir, useUserDataDir } from '../host/userData.js';
+import { ensurePrivateDir } from '../storage/privateFiles.js';
+import { useKeyringService } from '../storage/secretBox.js';
+import { STORE_FILE_NAME } from '../storage/storeDocument.js';
 import { writeWorkspaceDocument } from './scaleWorkspace.js';
-import { PRIVATE_DIR_MODE } from '../storage/durableWrite.js';
 
 export const DEMO_FLAG = '--demo';
 export const DEMO_FOLDER_NAME = 'demo';
@@ -25,8 +27,8 @@ export function demoFolder(): string {
  * caches are never opened. Gives the folder.
  */
 export function prepareDemoWorkspace(today?: string): string {
-  const storeDir = process.env.CL_STORE_DIR;
-  if (storeDir !== undefined && storeDir.trim() !== '') {
+  const storeDir = getStoreDirSetting();
+  if (storeDir !== undefined) {
     throw new Error(
       `--demo runs on its own workspace and cannot be combined with CL_STORE_DIR (set to ${storeDir}). Unset CL_STORE_DIR to run the demo, or drop --demo to use that store.`,
     );
@@ -34,10 +36,9 @@ export function prepareDemoWorkspace(today?: string): string {
   const folder = demoFolder();
   fs.rmSync(folder, { recursive: true, force: true });
   // Like every data folder, readable by the user only.
-  fs.mkdirSync(folder, { recursive: true, mode: PRIVATE_DIR_MODE });
+  ensurePrivateDir(folder);
   writeWorkspaceDocument(path.join(folder, STORE_FILE_NAME), { factor: 1, today });
-  process.env.CL_USER_DATA_DIR = folder;
-  process.env.CL_KEYRING_SERVICE = DEMO_KEYRING_SERVICE;
-  resetStoreForTests();
+  useUserDataDir(folder);
+  useKeyringService(DEMO_KEYRING_SERVICE);
   return folder;
 }

@@ -1,6 +1,6 @@
 import { FeedbackSchema, ID_PREFIXES, newId, parseOrThrow } from '../../shared/models/index.js';
 import type { JsonObject } from '../storage/paths.js';
-import { PALETTE } from './context.js';
+import { contributorPalette } from '../../shared/domain/palette.js';
 import { seededRandom } from './random.js';
 import { AUTHORS, CONSTRUCTIVE, NOTES, POSITIVE, TAGS } from './texts.js';
 import { calendarFor } from './timeline.js';
@@ -23,7 +23,7 @@ export function addFeedbackLog(
     id: newId(ID_PREFIXES.alias),
     name: LOG_CONTRIBUTOR.name,
     initials: 'LR',
-    color: PALETTE[6] as string,
+    color: contributorPalette[6],
     github: LOG_CONTRIBUTOR.github,
     active: true,
     createdAt: joined,

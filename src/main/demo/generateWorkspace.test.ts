@@ -10,7 +10,7 @@ import {
   remindersAt,
   withoutIds,
   type OpenedWorkspace,
-} from './testWorkspace.js';
+} from '../../../test/support/demoWorkspace.js';
 import { calendarFor } from './timeline.js';
 
 const TODAY = '2025-06-15';
@@ -40,7 +40,7 @@ describe('the demo workspace', () => {
     expect(all.reminderRules).toHaveLength(1);
   });
 
-  test('three described teams and fourteen contributors, two unassigned and one inactive', () => {
+  test('three named teams and fourteen contributors, two unassigned and one inactive', () => {
     const { teams, aliases } = readEverything();
     expect(teams.map((t) => t.name)).toEqual(['Platform', 'Mobile Apps', 'Data & Insights']);
     expect(teams.every((t) => (t.description ?? '').length > 0)).toBe(true);
@@ -205,7 +205,8 @@ describe('scale workspaces', () => {
     } finally {
       two.remove();
     }
-  });
+    // Two whole workspaces are generated and read back: seconds on a busy machine.
+  }, 30_000);
 
   test('a long single-contributor log lists whole', () => {
     const ws = openWorkspace({ today: TODAY, feedbackLog: 2000 });

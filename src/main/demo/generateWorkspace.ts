@@ -12,7 +12,8 @@ import {
   listSeniorityLevels,
   listSkillCategories,
 } from '../storage/store.js';
-import { JOINED_DAYS_AGO, PALETTE, ref, type GenContext, type Ref } from './context.js';
+import { contributorPalette } from '../../shared/domain/palette.js';
+import { JOINED_DAYS_AGO, ref, type GenContext, type Ref } from './context.js';
 import { queueFeedbackLog } from './feedbackLog.js';
 import { DEV_ROTATION } from './goalPatterns.js';
 import { queueGoal } from './goals.js';
@@ -78,7 +79,7 @@ export function generateWorkspace(options: WorkspaceOptions = {}): WorkspaceSumm
     return r;
   });
 
-  const colors = rnd.shuffle(PALETTE);
+  const colors = rnd.shuffle(contributorPalette);
   const personRefs = people.map((plan, i) => {
     const r = ref();
     const color = colors[i % colors.length] as string;

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { writeFileDurable } from '../storage/durableWrite.js';
 import { isPlainObject, type JsonObject } from '../storage/paths.js';
-import { resetStoreForTests, STORE_FILE_NAME } from '../storage/storeDocument.js';
+import { STORE_FILE_NAME, withStoreAt } from '../storage/storeDocument.js';
 import { checkWorkspaceDocument } from './checkWorkspace.js';
 import { addFeedbackLog } from './feedbackLogWorkspace.js';
 import { generateWorkspace, type NamedRecord, type WorkspaceSummary } from './generateWorkspace.js';
@@ -57,17 +57,8 @@ function generateCopy(
   fs.mkdirSync(dir);
   const file = path.join(dir, STORE_FILE_NAME);
   fs.writeFileSync(file, JSON.stringify(start));
-  const saved = process.env.CL_STORE_DIR;
-  process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
-  try {
-    const summary = generateWorkspace({ today, copy });
-    return { doc: readJson(file), summary };
-  } finally {
-    resetStoreForTests();
-    if (saved === undefined) delete process.env.CL_STORE_DIR;
-    else process.env.CL_STORE_DIR = saved;
-  }
+  const summary = withStoreAt(file, () => generateWorkspace({ today, copy }));
+  return { doc: readJson(file), summary };
 }
 
 /**

@@ -4,6 +4,7 @@ import type { ChildProcess } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import type { WebSocket } from 'ws';
 import { isAppearance } from '../../shared/ipc/appearance.js';
+import { getPortSetting } from '../buildSettings.js';
 import {
   isStorageChange,
   LAUNCH_KEY_PARAM,
@@ -11,11 +12,10 @@ import {
   type ReportFrame,
 } from '../../shared/ipc/protocol.js';
 import { isPackaged, uiRoot } from './appPaths.js';
-import { acceptBridgeConnection } from './bridgeConnection.js';
+import { acceptBridgeConnection, type BridgeGate } from './bridgeConnection.js';
 import { createSecretKeeper, type SecretKeeper } from './secrets.js';
 import { startHostServer, type HostServer, type HostServerOptions } from './server.js';
-import { readLastPort, rememberPort } from './lastPort.js';
-import { loadSessionKey } from './sessionKey.js';
+import { removeEarlierRunFiles } from './earlierRunFiles.js';
 import { SystemAppearance } from './systemAppearance.js';
 import { openUiStorage, type UiStorage } from './uiStorage.js';
 import { getUserDataDir } from './userData.js';
@@ -66,28 +66,21 @@ class HostApp extends EventEmitter<HostEvents> {
   }
 
   private async start(options: ReadyOptions): Promise<void> {
-    const fixed = parsePort(process.env.CL_PORT);
+    const fixed = parsePort(getPortSetting());
     const userData = getUserDataDir();
-    this.secrets = createSecretKeeper({ sessionKey: loadSessionKey(userData) });
+    // Sessions end with the run that issued them: nothing of theirs is kept.
+    removeEarlierRunFiles(userData);
+    this.secrets = createSecretKeeper();
     this.uiStorage = openUiStorage(userData);
-    const listen = (port: number | undefined) =>
-      startHostServer({
-        port,
-        uiRoot,
-        extraOrigins: options.extraOrigins,
-        control: options.control,
-        onBridge: (socket) => this.acceptBridge(socket),
-      });
-    const last = fixed === undefined ? readLastPort(userData) : undefined;
-    const serving = (last === undefined ? listen(fixed) : listen(last)).catch((err: unknown) => {
-      // The last run's port is taken now: any free port will do.
-      if (last !== undefined && (err as NodeJS.ErrnoException).code === 'EADDRINUSE')
-        return listen(undefined);
-      throw err;
+    const serving = startHostServer({
+      port: fixed,
+      uiRoot,
+      extraOrigins: options.extraOrigins,
+      control: options.control,
+      onBridge: (socket, _request, gate) => this.acceptBridge(socket, gate),
     });
     const [server] = await Promise.all([serving, this.appearance.start()]);
     this.server = server;
-    if (fixed === undefined) rememberPort(userData, server.port);
   }
 
   private get started(): HostServer {
@@ -137,7 +130,7 @@ class HostApp extends EventEmitter<HostEvents> {
     child.once('exit', () => this.children.delete(child));
   }
 
-  private acceptBridge(socket: WebSocket): void {
+  private acceptBridge(socket: WebSocket, gate: BridgeGate): void {
     if (!this.secrets || !this.uiStorage) {
       socket.terminate();
       return;
@@ -145,6 +138,7 @@ class HostApp extends EventEmitter<HostEvents> {
     acceptBridgeConnection(socket, {
       secrets: this.secrets,
       storage: this.uiStorage,
+      gate,
       onAdmitted: (win) => {
         this.windows.addPage(win);
         this.emit('window-connected', win);
@@ -176,7 +170,16 @@ class HostApp extends EventEmitter<HostEvents> {
     }
   }
 
-  /** Ends the application: windows the host started close, the server stops, the process exits. */
+  /** True from the moment quitting began. */
+  get isQuitting(): boolean {
+    return this.quitting;
+  }
+
+  /**
+   * Ends the application: windows the host started close, the server stops, the process exits.
+   * 'will-quit' listeners run first, while the server still listens (the instance lock goes
+   * then, so a start at this moment is never refused by a server that is about to close).
+   */
   async quit(exitCode = 0): Promise<void> {
     if (this.quitting) return;
     this.quitting = true;
@@ -209,8 +212,4 @@ function parsePort(text: string | undefined): number | undefined {
 
 export const app = new HostApp();
 
-/** Mints a fresh one-time address of this running instance (see `launchUrl`). */
-export function mintLaunchUrl(base?: string): string {
-  return app.launchUrl(base);
-}
 export type { PageWindow };

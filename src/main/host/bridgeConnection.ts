@@ -1,11 +1,15 @@
 // One page's bridge connection: it serves nothing until the page presented a launch key or a
-// session credential, then hands the page a fresh credential and the UI storage, answers
-// heartbeats, refuses oversized requests with an answer, and sends through the outbox.
+// session credential (having first, on a reconnect, had this run prove itself), then hands the
+// page a fresh credential and the UI storage, answers heartbeats, refuses oversized requests with
+// an answer, and sends through the outbox. Work per page is bounded: a few requests run at once,
+// the page's frames are not read while they run or while its answers wait, and what a closed
+// connection had not started is dropped.
 import type { WebSocket } from 'ws';
 import {
   CLOSE_REFUSED,
   decodeFrame,
   encodeFailure,
+  encodeProof,
   HEARTBEAT_FRAME,
   MAX_REQUEST_BYTES,
   MESSAGES,
@@ -15,14 +19,21 @@ import {
   type SessionWelcome,
 } from '../../shared/ipc/protocol.js';
 import { createBridgeSession } from './dispatch.js';
-import { createOutbox } from './outbox.js';
+import { BUSY_QUEUE_BYTES, createOutbox } from './outbox.js';
 import { SESSION_TTL_MS, type SecretKeeper } from './secrets.js';
 import type { UiStorage } from './uiStorage.js';
 import { PageWindow } from './windows.js';
 
-export const AUTH_TIMEOUT_MS = 10_000;
+export const AUTH_TIMEOUT_MS = 5_000;
+/** Requests of one page whose handlers run at the same time. */
+export const MAX_IN_FLIGHT = 8;
 // A page connected for days still holds a credential young enough to reconnect with.
 const RENEW_EVERY_MS = SESSION_TTL_MS / 4;
+
+/** Tells the server a connection has authenticated (its pre-credential limits end). */
+export interface BridgeGate {
+  admitted(): void;
+}
 
 export interface BridgeConnectionDeps {
   secrets: SecretKeeper;
@@ -32,15 +43,30 @@ export interface BridgeConnectionDeps {
   onClosed(win: PageWindow): void;
   onReport(frame: ReportFrame, from: PageWindow): void;
   authTimeoutMs?: number;
+  gate: BridgeGate;
+}
+
+type Incoming = string | Buffer | ArrayBuffer | Buffer[];
+
+function sizeOf(data: Incoming): number {
+  if (Array.isArray(data)) return data.reduce((n, b) => n + b.length, 0);
+  if (data instanceof ArrayBuffer) return data.byteLength;
+  return data.length;
 }
 
 export function acceptBridgeConnection(socket: WebSocket, deps: BridgeConnectionDeps): void {
-  const outbox = createOutbox(socket);
+  const outbox = createOutbox(socket, () => pump());
   let win: PageWindow | undefined;
   let session: ReturnType<typeof createBridgeSession> | undefined;
   let renewal: ReturnType<typeof setInterval> | undefined;
+  let challenged = false;
+  let closed = false;
+  const inbox: { data: Incoming; isBinary: boolean }[] = [];
+  let running = 0;
+  let readPaused = false;
+  // Silent or slow to present a credential: ended without a closing handshake.
   const timer = setTimeout(() => {
-    if (!win) socket.close(CLOSE_REFUSED, 'No credential');
+    if (!win) socket.terminate();
   }, deps.authTimeoutMs ?? AUTH_TIMEOUT_MS);
   timer.unref?.();
 
@@ -51,6 +77,7 @@ export function acceptBridgeConnection(socket: WebSocket, deps: BridgeConnection
       return;
     }
     clearTimeout(timer);
+    deps.gate.admitted();
     const s = createBridgeSession(
       (text) => outbox.send(text),
       (frame) => {
@@ -59,7 +86,11 @@ export function acceptBridgeConnection(socket: WebSocket, deps: BridgeConnection
     );
     session = s;
     win = new PageWindow(s);
-    const welcome: SessionWelcome = { credential: fresh, storage: deps.storage.all() };
+    const welcome: SessionWelcome = {
+      credential: fresh,
+      run: deps.secrets.runKey,
+      storage: deps.storage.all(),
+    };
     s.notify(MESSAGES.session, welcome);
     renewal = setInterval(
       () => s.notify(MESSAGES.renew, { credential: deps.secrets.issueSession() }),
@@ -69,22 +100,22 @@ export function acceptBridgeConnection(socket: WebSocket, deps: BridgeConnection
     deps.onAdmitted(win);
   }
 
-  socket.on('message', (data, isBinary) => {
-    const bytes = Array.isArray(data)
-      ? data.reduce((n, b) => n + b.length, 0)
-      : data instanceof ArrayBuffer
-        ? data.byteLength
-        : data.length;
-    if (!session) {
-      const frame = isBinary ? undefined : decodeFrame(data.toString());
-      if (frame?.kind === 'auth') admit(frame.credential);
-      else socket.close(CLOSE_REFUSED, 'No credential');
-      return;
-    }
+  /** Before a credential: one challenge at most, then the credential; anything else ends it. */
+  function beforeAdmission(data: Incoming, isBinary: boolean): void {
+    const frame = isBinary ? undefined : decodeFrame(data.toString());
+    if (frame?.kind === 'challenge' && !challenged) {
+      challenged = true;
+      outbox.send(encodeProof(deps.secrets.proveRun(frame.nonce)));
+    } else if (frame?.kind === 'auth') admit(frame.credential);
+    else socket.close(CLOSE_REFUSED, 'No credential');
+  }
+
+  function run(s: NonNullable<typeof session>, data: Incoming, isBinary: boolean): void {
     if (isBinary) {
-      session.receive(data);
+      s.receive(data);
       return;
     }
+    const bytes = sizeOf(data);
     if (bytes > MAX_REQUEST_BYTES) {
       const head = Buffer.isBuffer(data) ? data.subarray(0, 200).toString() : '';
       const named = head.split('|')[2] ?? '';
@@ -101,9 +132,48 @@ export function acceptBridgeConnection(socket: WebSocket, deps: BridgeConnection
       outbox.send(HEARTBEAT_FRAME);
       return;
     }
-    session.receive(text);
+    const working = s.receive(text);
+    if (working) {
+      running++;
+      void working.finally(() => {
+        running--;
+        pump();
+      });
+    }
+  }
+
+  const busy = () => running >= MAX_IN_FLIGHT || outbox.queuedBytes() >= BUSY_QUEUE_BYTES;
+
+  /** Runs what waits while there is room, and reads the page's frames only while there is. */
+  function pump(): void {
+    if (closed || !session) return;
+    while (inbox.length > 0 && !busy()) {
+      const next = inbox.shift() as (typeof inbox)[number];
+      run(session, next.data, next.isBinary);
+    }
+    const hold = inbox.length > 0 || busy();
+    if (hold && !readPaused) {
+      readPaused = true;
+      socket.pause();
+    } else if (!hold && readPaused) {
+      readPaused = false;
+      socket.resume();
+    }
+  }
+
+  socket.on('message', (data, isBinary) => {
+    if (closed) return;
+    if (!session) {
+      beforeAdmission(data, isBinary);
+      return;
+    }
+    inbox.push({ data, isBinary });
+    pump();
   });
   socket.on('close', () => {
+    closed = true;
+    // Requests not started yet are dropped with their page.
+    inbox.length = 0;
     clearTimeout(timer);
     if (renewal !== undefined) clearInterval(renewal);
     if (win) deps.onClosed(win);

@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { getBrowserArgs, getBrowserSetting } from '../buildSettings.js';
 
 const PATH_NAMES = [
   'chromium',
@@ -67,7 +68,7 @@ function onPath(name: string): string | undefined {
 
 /** `CL_BROWSER`, else the usual Chromium-family names on PATH, else their standard places. */
 export function findChromium(): string | undefined {
-  const configured = process.env.CL_BROWSER?.trim();
+  const configured = getBrowserSetting();
   if (configured) {
     return path.isAbsolute(configured)
       ? isExecutable(configured)
@@ -108,8 +109,7 @@ export function appWindowArgs(o: Omit<AppWindowOptions, 'executable'>): string[]
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   if (o.devTools) args.push('--auto-open-devtools-for-tabs');
   if (o.controlPipe) args.push('--remote-debugging-pipe');
-  const extra = process.env.CL_BROWSER_ARGS?.trim();
-  if (extra) args.push(...extra.split(/\s+/));
+  args.push(...getBrowserArgs());
   return args;
 }
 

@@ -2,7 +2,7 @@
 // error for an unknown channel, a malformed frame, a failed handler or a value that cannot be
 // encoded.
 import { NOT_FOR_PAGES } from '../../shared/ipc/channels.js';
-import { isIpcError } from '../../shared/ipc/errors.js';
+import { createIpcError, IpcErrorCodes, isIpcError } from '../../shared/ipc/errors.js';
 import {
   decodeFrame,
   encodeFailure,
@@ -12,6 +12,7 @@ import {
   type WireFailure,
 } from '../../shared/ipc/protocol.js';
 import { ipcMain } from './ipcMain.js';
+import { log } from '../log/logger.js';
 
 function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -76,7 +77,10 @@ export function answerRequest(
   args: unknown[],
 ): string | Promise<string> {
   const refusal = Object.hasOwn(NOT_FOR_PAGES, channel) ? NOT_FOR_PAGES[channel] : undefined;
-  if (refusal !== undefined) return encodeFailure(id, { message: refusal });
+  if (refusal !== undefined) {
+    const ipcError = createIpcError(IpcErrorCodes.UNAUTHORIZED, refusal);
+    return encodeFailure(id, { message: refusal, ipcError });
+  }
   const handler = ipcMain.getHandler(channel);
   if (!handler) return encodeFailure(id, { message: `No handler registered for '${channel}'` });
   let value: unknown;
@@ -93,8 +97,8 @@ export function answerRequest(
 }
 
 export interface BridgeSession {
-  /** Handles one frame from the page. */
-  receive(data: unknown): void;
+  /** Handles one frame from the page; a promise while a request's handler still runs. */
+  receive(data: unknown): void | Promise<void>;
   notify(name: string, value: unknown): void;
 }
 
@@ -110,7 +114,7 @@ export function createBridgeSession(
     try {
       send(text);
     } catch (err) {
-      console.error('Failed to answer a bridge request:', describe(err));
+      log.error('Failed to answer a bridge request:', describe(err));
     }
   };
   return {
@@ -120,14 +124,14 @@ export function createBridgeSession(
         case 'request': {
           const answer = answerRequest(frame.id, frame.channel, frame.args);
           if (typeof answer === 'string') reply(answer);
-          else void answer.then(reply);
+          else return answer.then(reply);
           return;
         }
         case 'report':
           try {
             onReport(frame);
           } catch (err) {
-            console.error('Failed to handle a page report:', describe(err));
+            log.error('Failed to handle a page report:', describe(err));
           }
           return;
         case 'malformed':

@@ -18,9 +18,29 @@ export interface InstanceAnswer {
 
 export interface InstanceActions {
   origin(): string;
+  /** Rejects, with the reason, when no window could be opened. */
   openWindow(): Promise<void>;
   launchUrl(): string;
+  /** False once the instance is quitting: a second start then becomes the instance itself. */
+  accepting?(): boolean;
 }
+
+/**
+ * Why a running instance gave no answer: "silent" (nothing listens, another key, or quitting:
+ * the lock may be stale), "timeout" (the connection was accepted but nothing came back in
+ * time), "failed" (the instance answered that it could not do it).
+ */
+export class InstanceContactError extends Error {
+  constructor(
+    readonly kind: 'silent' | 'timeout' | 'failed',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'InstanceContactError';
+  }
+}
+
+export const QUITTING_MESSAGE = 'Crewlane is quitting';
 
 const MAX_BODY_BYTES = 1024;
 const TIMEOUT_MS = 10_000;
@@ -50,6 +70,9 @@ export function instanceHandler(
   return (req, res) => {
     if (req.method !== 'POST') return answer(res, 405, { error: 'Method not allowed' });
     if (!sameSecret(bearer(req), key)) return answer(res, 401, { error: 'Not allowed' });
+    if (actions.accepting && !actions.accepting()) {
+      return answer(res, 503, { error: QUITTING_MESSAGE });
+    }
     if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
       return answer(res, 415, { error: 'Expected JSON' });
     }
@@ -123,13 +146,27 @@ export function askRunningInstance(
           if (res.statusCode === 200 && typeof body.origin === 'string') {
             resolve({ origin: body.origin, ...(body.url ? { url: body.url } : {}) });
           } else {
-            reject(new Error(body.error ?? `it answered with status ${res.statusCode}`));
+            // Only the instance itself reports a failure (500); any other answer is not its.
+            reject(
+              new InstanceContactError(
+                res.statusCode === 500 ? 'failed' : 'silent',
+                body.error ?? `it answered with status ${res.statusCode}`,
+              ),
+            );
           }
         });
       },
     );
-    req.on('timeout', () => req.destroy(new Error(`no answer within ${timeoutMs / 1000} s`)));
-    req.on('error', (err: NodeJS.ErrnoException) => reject(new Error(err.code ?? err.message)));
+    req.on('timeout', () =>
+      req.destroy(new InstanceContactError('timeout', `no answer within ${timeoutMs / 1000} s`)),
+    );
+    req.on('error', (err: NodeJS.ErrnoException) =>
+      reject(
+        err instanceof InstanceContactError
+          ? err
+          : new InstanceContactError('silent', err.code ?? err.message),
+      ),
+    );
     req.end(payload);
   });
 }

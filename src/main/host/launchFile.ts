@@ -21,7 +21,6 @@ export interface LaunchFile {
 
 export function writeLaunchFile(dir: string, launchUrl: string): LaunchFile {
   const file = path.join(dir, 'launch', `open-${crypto.randomBytes(8).toString('hex')}.html`);
-  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
   const href = escapeHtml(launchUrl);
   writePrivateFile(
     file,

@@ -1,10 +1,14 @@
 // Frames to one page, handed to the socket only as fast as it takes them: at most HIGH_WATER
-// bytes wait in the socket, the rest queue here, and while the queue is long the page's own
-// frames are not read, so a page that pipelines many large answers cannot exhaust the buffers.
+// bytes wait in the socket, the rest queue here. The connection stops taking new work while the
+// queue is long; a page that still lets it grow past MAX_QUEUED_BYTES is not reading at all and
+// is closed, so no page can make the main process hold its answers without bound.
 import type { WebSocket } from 'ws';
 
 export const HIGH_WATER_BYTES = 4 * 1024 * 1024;
-const PAUSE_QUEUE_BYTES = 16 * 1024 * 1024;
+/** Above this the connection runs no further requests until the page has read. */
+export const BUSY_QUEUE_BYTES = 16 * 1024 * 1024;
+/** Answers queued beyond this mean the page does not read: its connection is closed. */
+export const MAX_QUEUED_BYTES = 64 * 1024 * 1024;
 
 export interface Outbox {
   send(text: string): void;
@@ -12,14 +16,15 @@ export interface Outbox {
   queuedBytes(): number;
 }
 
-export function createOutbox(socket: WebSocket): Outbox {
+/** `onDrained` runs whenever frames left the queue, so the connection can take more work. */
+export function createOutbox(socket: WebSocket, onDrained: () => void = () => {}): Outbox {
   const queue: string[] = [];
   let queued = 0;
-  let paused = false;
   let scheduled = false;
 
   function pump(): void {
     scheduled = false;
+    let moved = false;
     while (queue.length > 0 && socket.readyState === socket.OPEN) {
       if (socket.bufferedAmount >= HIGH_WATER_BYTES) {
         // A send callback below runs pump again once the socket took its bytes.
@@ -27,6 +32,7 @@ export function createOutbox(socket: WebSocket): Outbox {
       }
       const text = queue.shift() as string;
       queued -= text.length;
+      moved = true;
       socket.send(text, (err) => {
         if (!err) schedule();
       });
@@ -35,13 +41,7 @@ export function createOutbox(socket: WebSocket): Outbox {
       queue.length = 0;
       queued = 0;
     }
-    if (paused && queued < PAUSE_QUEUE_BYTES / 2) {
-      paused = false;
-      socket.resume();
-    } else if (!paused && queued >= PAUSE_QUEUE_BYTES) {
-      paused = true;
-      socket.pause();
-    }
+    if (moved) onDrained();
   }
 
   function schedule(): void {
@@ -53,6 +53,12 @@ export function createOutbox(socket: WebSocket): Outbox {
   return {
     send(text) {
       if (socket.readyState !== socket.OPEN) return;
+      if (queue.length > 0 && queued + text.length > MAX_QUEUED_BYTES) {
+        queue.length = 0;
+        queued = 0;
+        socket.terminate();
+        return;
+      }
       queue.push(text);
       queued += text.length;
       if (queue.length === 1 && socket.bufferedAmount < HIGH_WATER_BYTES) pump();

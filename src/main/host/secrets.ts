@@ -1,9 +1,12 @@
 // The loopback server's credentials. A one-time launch key opens one page once, within two
 // minutes; the page trades it for a session credential, held by that tab only and presented
-// when its bridge connects. Session credentials are signed with a key kept in a file only the
-// user can read, so a page reconnects after the application restarts; each connection gets a
-// fresh one, and one unused for a day expires.
+// when its bridge connects. Session credentials are signed with a key that lives in memory only,
+// so they die with the instance run that issued them: nothing a tab or a program held from an
+// earlier run opens a later one. Each connection gets a fresh one; one unused for a day expires.
+// The run key lets a tab check, before it presents its credential again, that the server is
+// still the run that admitted it (a program squatting on the port after a stop cannot answer).
 import crypto from 'node:crypto';
+import { RUN_PROOF_LABEL } from '../../shared/ipc/protocol.js';
 
 const KEY_BYTES = 32; // 256 bits
 const LAUNCH_KEY_TTL_MS = 120_000;
@@ -33,11 +36,15 @@ export interface SecretKeeper {
   isSession(credential: string | null | undefined): boolean;
   /** The launch key or session credential traded for a fresh session credential, or undefined. */
   admit(credential: string | null | undefined): string | undefined;
+  /** This run's key, handed to admitted pages only. */
+  readonly runKey: string;
+  /** The answer to a page's challenge: proof that this is the run whose key the page holds. */
+  proveRun(nonce: string): string;
 }
 
 export interface SecretKeeperOptions {
   now?: () => number;
-  /** The signing key of session credentials (random when not given: sessions end with the run). */
+  /** The signing key of session credentials (tests); random otherwise, never stored. */
   sessionKey?: Buffer;
 }
 
@@ -45,6 +52,7 @@ export function createSecretKeeper(options: SecretKeeperOptions = {}): SecretKee
   const now = options.now ?? Date.now;
   const signingKey = options.sessionKey ?? crypto.randomBytes(KEY_BYTES);
   const launchKeys = new Map<string, number>();
+  const runKey = newSecret();
   const sign = (body: string) =>
     crypto.createHmac('sha256', signingKey).update(body).digest('base64url');
 
@@ -87,6 +95,18 @@ export function createSecretKeeper(options: SecretKeeperOptions = {}): SecretKee
       }
       return undefined;
     },
+    runKey,
+    proveRun(nonce) {
+      return runProof(runKey, nonce);
+    },
   };
   return keeper;
+}
+
+/** HMAC-SHA-256 of the challenge under the run key, as the page computes it too. */
+export function runProof(runKey: string, nonce: string): string {
+  return crypto
+    .createHmac('sha256', Buffer.from(runKey, 'base64url'))
+    .update(RUN_PROOF_LABEL + nonce)
+    .digest('base64url');
 }

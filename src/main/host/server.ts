@@ -8,6 +8,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { BRIDGE_PATH } from '../../shared/ipc/protocol.js';
+import type { BridgeGate } from './bridgeConnection.js';
 import { contentPolicy } from './contentPolicy.js';
 import { checkUpgrade, isAllowedHost, type GuardConfig } from './requestGuard.js';
 import { contentType, resolveStatic } from './staticFiles.js';
@@ -15,6 +16,13 @@ import { contentType, resolveStatic } from './staticFiles.js';
 // Above the page's own request limit, so an oversized request still gets its answer; frames
 // past this one only come from programs other than the page, and end the connection.
 const MAX_FRAME_BYTES = 64 * 1024 * 1024;
+// Before its credential a page sends a challenge and a credential, well under a kilobyte; a
+// connection that sends more is ended as the bytes arrive, before a large frame is buffered.
+export const MAX_UNAUTHENTICATED_BYTES = 8 * 1024;
+/** Bridge connections that have not authenticated yet; further ones are refused. */
+export const MAX_UNAUTHENTICATED = 32;
+// Every tab and program holds a file handle per connection; the store must keep some.
+const MAX_CONNECTIONS = 256;
 
 export interface HostServerOptions {
   port?: number;
@@ -22,8 +30,8 @@ export interface HostServerOptions {
   uiRoot: string;
   /** Further page origins allowed to open the bridge (the development server). */
   extraOrigins?: readonly string[];
-  /** A new bridge connection from a page that passed every check. */
-  onBridge(socket: WebSocket, request: IncomingMessage): void;
+  /** A new bridge connection that passed every check; `gate.admitted()` once it authenticated. */
+  onBridge(socket: WebSocket, request: IncomingMessage, gate: BridgeGate): void;
   /** An endpoint with its own authentication (the second start's requests); Host still checked. */
   control?: { path: string; handle(req: IncomingMessage, res: ServerResponse): void };
   /** Other WebSocket endpoints (benchmarks); same checks as the bridge. */
@@ -66,7 +74,14 @@ function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
 }
 
 export async function startHostServer(options: HostServerOptions): Promise<HostServer> {
-  const server = http.createServer();
+  // A connection that never finishes its request headers does not hold a handle for long.
+  const server = http.createServer({
+    headersTimeout: 10_000,
+    requestTimeout: 30_000,
+    connectionsCheckingInterval: 2_000,
+  });
+  server.maxConnections = MAX_CONNECTIONS;
+  let unauthenticated = 0;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   let bridgeOpen = false;
   let guard: GuardConfig = { port: 0, extraOrigins: options.extraOrigins };
@@ -181,7 +196,28 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
         refuseUpgrade(socket, 503, 'Starting');
         return;
       }
-      wss.handleUpgrade(req, socket, head, (ws) => options.onBridge(ws, req));
+      if (unauthenticated >= MAX_UNAUTHENTICATED) {
+        refuseUpgrade(socket, 503, 'Busy');
+        return;
+      }
+      unauthenticated++;
+      let received = head.length;
+      let counted = true;
+      const count = (chunk: Buffer) => {
+        received += chunk.length;
+        if (received > MAX_UNAUTHENTICATED_BYTES) socket.destroy();
+      };
+      const release = () => {
+        if (!counted) return;
+        counted = false;
+        unauthenticated--;
+        socket.off('data', count);
+      };
+      socket.once('close', release);
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        socket.on('data', count);
+        options.onBridge(ws, req, { admitted: release });
+      });
       return;
     }
     const extra = options.extraSockets?.[pathname];

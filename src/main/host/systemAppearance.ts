@@ -4,6 +4,7 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import type { Appearance } from '../../shared/ipc/appearance.js';
+import { getAppearanceSource } from '../buildSettings.js';
 
 const QUERY_TIMEOUT_MS = 1500;
 const POLL_MS = 5000;
@@ -62,7 +63,7 @@ export class SystemAppearance extends EventEmitter {
   private osValue: Appearance | undefined;
   private browserValue: Appearance | undefined;
   private stopWatching: (() => void) | undefined;
-  private readonly askOs = process.env.CL_APPEARANCE_SOURCE !== 'browser';
+  private readonly askOs = getAppearanceSource() !== 'browser';
 
   /** The current preference: "dark" or "light". */
   current(): Appearance {

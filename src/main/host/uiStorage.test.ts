@@ -39,14 +39,23 @@ describe('UI storage', () => {
     expect(fs.readFileSync(path.join(dir, aside[0] as string), 'utf8')).toBe(text);
   });
 
-  it('keeps keys such as __proto__ as data and refuses unusable keys', () => {
+  it('refuses unusable keys, __proto__ among them (no page could decode a map holding it)', () => {
     fresh();
     const s = openUiStorage(dir);
-    expect(s.set('__proto__', 'x')).toBe(true);
-    expect(openUiStorage(dir).all()).toEqual(JSON.parse('{"__proto__":"x"}'));
+    expect(s.set('__proto__', 'x')).toBe(false);
+    expect(s.all()).toEqual({});
     expect(s.set('', 'x')).toBe(false);
     expect(s.set('k'.repeat(300), 'x')).toBe(false);
     expect(s.set('big', 'x'.repeat(6 * 1024 * 1024))).toBe(false);
+  });
+
+  it('drops a stored __proto__ key with a log line and keeps the rest', () => {
+    fresh();
+    fs.writeFileSync(path.join(dir, UI_STORAGE_FILE), '{"__proto__":"x","themePref":"dark"}');
+    const lines: string[] = [];
+    const s = openUiStorage(dir, { log: (m) => lines.push(m) });
+    expect(Object.keys(s.all())).toEqual(['themePref']);
+    expect(lines).toEqual(['Dropped the UI storage key "__proto__": no page could read it']);
   });
 
   it('keeps the change for this run when the file cannot be written', () => {

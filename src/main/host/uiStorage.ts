@@ -4,12 +4,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { writePrivateFile } from './writePrivateFile.js';
+import { log as logger } from '../log/logger.js';
 
 export const UI_STORAGE_FILE = 'ui-storage.json';
 export const MAX_UI_KEY_LENGTH = 256;
 export const MAX_UI_STORAGE_BYTES = 5 * 1024 * 1024;
 
 export type UiStorageMap = Record<string, string>;
+
+// The page's decoder refuses an object with this key, so a map holding it would leave every
+// page without its welcome.
+const REFUSED_KEYS = new Set(['__proto__']);
 
 export interface UiStorage {
   /** A copy of the whole map. */
@@ -23,7 +28,7 @@ export interface UiStorageOptions {
   write?: (file: string, text: string) => void;
 }
 
-function parse(text: string): Map<string, string> {
+function parse(text: string, log: (message: string) => void): Map<string, string> {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error('it does not hold an object');
@@ -31,7 +36,8 @@ function parse(text: string): Map<string, string> {
   const map = new Map<string, string>();
   for (const [k, v] of Object.entries(value)) {
     if (typeof v !== 'string') throw new Error(`the value of "${k}" is not text`);
-    map.set(k, v);
+    if (REFUSED_KEYS.has(k)) log(`Dropped the UI storage key "${k}": no page could read it`);
+    else map.set(k, v);
   }
   return map;
 }
@@ -59,7 +65,7 @@ function toObject(map: Map<string, string>): UiStorageMap {
 /** Opens the storage file; an unreadable one is moved aside and the UI starts from empty. */
 export function openUiStorage(userDataDir: string, options: UiStorageOptions = {}): UiStorage {
   const file = path.join(userDataDir, UI_STORAGE_FILE);
-  const log = options.log ?? ((m: string) => console.error(m));
+  const log = options.log ?? ((m: string) => logger.error(m));
   const write = options.write ?? writePrivateFile;
   let map = new Map<string, string>();
   let text: string | undefined;
@@ -72,7 +78,7 @@ export function openUiStorage(userDataDir: string, options: UiStorageOptions = {
   }
   if (text !== undefined) {
     try {
-      map = parse(text);
+      map = parse(text, log);
     } catch (err) {
       const aside = `${file}.unreadable-${new Date().toISOString().replace(/[:.]/g, '-')}`;
       try {
@@ -92,6 +98,7 @@ export function openUiStorage(userDataDir: string, options: UiStorageOptions = {
     all: () => toObject(map),
     set(key, value) {
       if (typeof key !== 'string' || key === '' || key.length > MAX_UI_KEY_LENGTH) return false;
+      if (REFUSED_KEYS.has(key)) return false;
       if (value !== null && typeof value !== 'string') return false;
       if ((value === null ? undefined : value) === map.get(key)) return true;
       const next = new Map(map);

@@ -1,15 +1,27 @@
 import os from 'node:os';
 import path from 'node:path';
+import { getUserDataDirSetting } from '../buildSettings.js';
 
 export const APP_FOLDER_NAME = 'Crewlane';
 
+let chosen: string | undefined;
+
 /**
- * The per-user data folder for Crewlane. `CL_USER_DATA_DIR` moves it (tests, portable use);
- * otherwise the platform's usual place.
+ * Moves every per-user path of this run (caches, UI storage, window profile, snapshots) into
+ * `folder`: the demo workspace does so at start-up, before any of them is resolved.
+ */
+export function useUserDataDir(folder: string): void {
+  chosen = folder;
+}
+
+/**
+ * The per-user data folder for Crewlane: the one chosen for this run, else `CL_USER_DATA_DIR`
+ * (tests, portable use), else the platform's usual place.
  */
 export function getUserDataDir(): string {
-  const override = process.env.CL_USER_DATA_DIR;
-  if (override && override.trim() !== '') return override;
+  if (chosen !== undefined) return chosen;
+  const override = getUserDataDirSetting();
+  if (override !== undefined) return override;
   const home = os.homedir();
   if (!home) throw new Error('The home folder is unknown');
   switch (process.platform) {

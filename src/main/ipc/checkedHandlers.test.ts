@@ -1,11 +1,18 @@
 // The checked namespaces' checks run in their stated order, before any service call.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { feedbackHandlers } from './feedback.js';
-import { goalsHandlers } from './goals.js';
-import { sentimentHandlers } from './sentiment.js';
+import { log } from '../log/logger.js';
+import { namespaceAtBoundary } from './boundary.js';
+import { feedbackHandlers as feedbackAll } from './feedback.js';
+import { goalsHandlers as goalsAll } from './goals.js';
+import { sentimentHandlers as sentimentAll } from './sentiment.js';
+
+// The handlers as a request reaches them: behind the argument checks of the channel table.
+const goalsHandlers = namespaceAtBoundary('goals', goalsAll);
+const feedbackHandlers = namespaceAtBoundary('feedback', feedbackAll);
+const sentimentHandlers = namespaceAtBoundary('sentiment', sentimentAll);
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -98,6 +105,6 @@ describe('checked handlers', () => {
       'aliasId is required and must be a non-empty string',
     ],
   ])('%s', async (_name, call, message) => {
-    await expect(call()).rejects.toEqual(validation(message));
+    await expect(Promise.resolve().then(call)).rejects.toEqual(validation(message));
   });
 });

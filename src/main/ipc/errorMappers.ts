@@ -1,18 +1,20 @@
-// The mappers of the checked namespaces: every failure becomes an IpcError.
+// The one mapper: every failure of a bridge operation becomes an IpcError, its code given by the
+// error's class (a CodedError), INTERNAL_ERROR for any other failure.
 import {
+  CodedError,
   createIpcError,
   IpcErrorCodes,
   isIpcError,
   type IpcError,
 } from '../../shared/ipc/errors.js';
+import type { NamespaceName } from '../../shared/ipc/serviceBridge.js';
+import { log } from '../log/logger.js';
 
-function fromError(err: Error): IpcError {
-  // The phrase in lower case, anywhere in the message.
-  const code = err.message.includes('not found')
-    ? IpcErrorCodes.NOT_FOUND
-    : IpcErrorCodes.INTERNAL_ERROR;
-  return createIpcError(code, err.message);
-}
+/** Namespaces that log each failure, with the text the log line starts with. */
+const LOGGED_AS: Partial<Record<NamespaceName, string>> = { goals: 'Goal IPC Error:' };
+
+/** Namespaces whose answer to a thrown non-error does not show the value. */
+const UNNAMED_VALUES: ReadonlySet<NamespaceName> = new Set(['feedback', 'sentiment']);
 
 function asJson(value: unknown): string {
   try {
@@ -23,29 +25,14 @@ function asJson(value: unknown): string {
   }
 }
 
-/** `goals`: logs every failure, and names an unknown thrown value in the message. */
-export function handleIpcError(error: unknown): IpcError {
-  console.error('Goal IPC Error:', error);
+export function toIpcError(error: unknown, ns: NamespaceName): IpcError {
+  const logAs = LOGGED_AS[ns];
+  if (logAs !== undefined) log.error(logAs, error);
   if (isIpcError(error)) return error;
-  if (error instanceof Error) return fromError(error);
-  return createIpcError(
-    IpcErrorCodes.INTERNAL_ERROR,
-    `An unknown error occurred: ${asJson(error)}`,
-  );
-}
-
-function quietMapper(error: unknown): IpcError {
-  if (isIpcError(error)) return error;
-  if (error instanceof Error) return fromError(error);
-  return createIpcError(IpcErrorCodes.INTERNAL_ERROR, 'An unknown error occurred');
-}
-
-/** `feedback`. */
-export function handleIpcError2(error: unknown): IpcError {
-  return quietMapper(error);
-}
-
-/** `sentiment`. */
-export function handleIpcError3(error: unknown): IpcError {
-  return quietMapper(error);
+  if (error instanceof CodedError) return createIpcError(error.code, error.message);
+  if (error instanceof Error) return createIpcError(IpcErrorCodes.INTERNAL_ERROR, error.message);
+  const message = UNNAMED_VALUES.has(ns)
+    ? 'An unknown error occurred'
+    : `An unknown error occurred: ${asJson(error)}`;
+  return createIpcError(IpcErrorCodes.INTERNAL_ERROR, message);
 }

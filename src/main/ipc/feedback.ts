@@ -1,4 +1,3 @@
-import { createIpcError, IpcErrorCodes } from '../../shared/ipc/errors.js';
 import { OK } from '../../shared/ipc/results.js';
 import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
 import {
@@ -10,44 +9,16 @@ import {
   removeFeedback,
   updateFeedback,
 } from '../storage/store.js';
-import { handleIpcError2 } from './errorMappers.js';
-import { guarded } from './register.js';
-import { requireRecord, requireRecordWithId, requireText, validateAliasId } from './validation.js';
-
-const ID = 'id is required';
-
-const f = <A extends unknown[], R>(fn: (...args: A) => R) => guarded(handleIpcError2, fn);
 
 export const feedbackHandlers = {
-  create: f((input) => {
-    const record = requireRecord(input, 'Feedback input is required');
-    validateAliasId(record.aliasId);
-    requireText(record.content, 'content is required and must be a non-empty string');
-    requireText(record.author, 'author is required and must be a non-empty string');
-    return createFeedback(input);
-  }),
-  update: f((input) => {
-    const record = requireRecordWithId(input, 'Feedback update requires an id');
-    if (record.content !== undefined) {
-      requireText(record.content, 'content must be a non-empty string if provided');
-    }
-    return updateFeedback(input);
-  }),
-  delete: f((id) => {
-    removeFeedback(requireText(id, ID));
+  create: (input) => createFeedback(input),
+  update: (input) => updateFeedback(input),
+  delete: (id) => {
+    removeFeedback(id);
     return OK;
-  }),
-  get: f((id) => getFeedback(requireText(id, ID)) ?? null),
-  listByAlias: f((aliasId, options) => listFeedbackByAlias(validateAliasId(aliasId), options)),
-  convertToFeedback: f((id, vibe) => {
-    const itemId = requireText(id, ID);
-    if (vibe !== 'positive' && vibe !== 'constructive') {
-      throw createIpcError(
-        IpcErrorCodes.VALIDATION_ERROR,
-        "vibe must be 'positive' or 'constructive'",
-      );
-    }
-    return convertNoteToFeedback(itemId, vibe);
-  }),
-  convertToNote: f((id) => convertFeedbackToNote(requireText(id, ID))),
+  },
+  get: (id) => getFeedback(id) ?? null,
+  listByAlias: (aliasId, options) => listFeedbackByAlias(aliasId, options),
+  convertToFeedback: (id, vibe) => convertNoteToFeedback(id, vibe),
+  convertToNote: (id) => convertFeedbackToNote(id),
 } satisfies NamespaceHandlers<'feedback'>;

@@ -1,4 +1,3 @@
-import { createIpcError, IpcErrorCodes } from '../../shared/ipc/errors.js';
 import { OK } from '../../shared/ipc/results.js';
 import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
 import {
@@ -17,89 +16,32 @@ import {
   reorderMilestones,
   updateGoalV2,
   updateMilestone,
-  type GoalInput,
-  type GoalUpdateInput,
-  type MilestoneInput,
-  type MilestoneUpdateInput,
 } from '../services/goalsService.js';
-import { handleIpcError } from './errorMappers.js';
-import { guarded } from './register.js';
-import {
-  requireArray,
-  requireRecord,
-  requireRecordWithId,
-  requireText,
-  validateIndividualId,
-} from './validation.js';
-
-const GOAL_ID = 'goalId is required';
-const MILESTONE_ID = 'milestoneId is required';
-const ORDERED_IDS = 'orderedIds must be an array';
-
-const g = <A extends unknown[], R>(fn: (...args: A) => R) => guarded(handleIpcError, fn);
-
 export const goalsHandlers = {
-  list: g((individualId) => listGoalsV2(validateIndividualId(individualId))),
-  get: g((individualId, goalId) => {
-    const id = validateIndividualId(individualId);
-    return getGoalV2(id, requireText(goalId, GOAL_ID)) ?? null;
-  }),
-  create: g((individualId, input) => {
-    const id = validateIndividualId(individualId);
-    const goal = requireRecord(input, 'Goal input is required') as GoalInput;
-    if (goal.scope === 'team') return createTeamGoalV2(id, goal);
-    if (goal.scope === 'alias') return createAliasGoalV2(id, goal);
-    throw createIpcError(IpcErrorCodes.VALIDATION_ERROR, 'Invalid goal scope');
-  }),
-  update: g((individualId, input) => {
-    const id = validateIndividualId(individualId);
-    return updateGoalV2(
-      id,
-      requireRecordWithId(input, 'Goal update requires an id') as GoalUpdateInput,
-    );
-  }),
-  remove: g((individualId, goalId) => {
-    const id = validateIndividualId(individualId);
-    removeGoalV2(id, requireText(goalId, GOAL_ID));
+  list: (individualId) => listGoalsV2(individualId),
+  get: (individualId, goalId) => getGoalV2(individualId, goalId) ?? null,
+  // The channel table lets only the scopes "team" and "alias" through.
+  create: (individualId, input) =>
+    input.scope === 'team'
+      ? createTeamGoalV2(individualId, input)
+      : createAliasGoalV2(individualId, input),
+  update: (individualId, input) => updateGoalV2(individualId, input),
+  remove: (individualId, goalId) => {
+    removeGoalV2(individualId, goalId);
     return OK;
-  }),
-  reorderGoals: g((individualId, orderedIds) => {
-    const id = validateIndividualId(individualId);
-    return reorderGoals(id, requireArray(orderedIds, ORDERED_IDS) as string[]);
-  }),
-  listMilestones: g((individualId) => listMilestones(validateIndividualId(individualId))),
-  getMilestone: g((individualId, milestoneId) => {
-    const id = validateIndividualId(individualId);
-    return getMilestone(id, requireText(milestoneId, MILESTONE_ID)) ?? null;
-  }),
-  createMilestone: g((individualId, input) => {
-    const id = validateIndividualId(individualId);
-    return createMilestone(
-      id,
-      requireRecord(input, 'Milestone input is required') as MilestoneInput,
-    );
-  }),
-  updateMilestone: g((individualId, input) => {
-    const id = validateIndividualId(individualId);
-    const changes = requireRecordWithId(input, 'Milestone update requires an id');
-    return updateMilestone(id, changes as MilestoneUpdateInput);
-  }),
-  removeMilestone: g((individualId, milestoneId) => {
-    const id = validateIndividualId(individualId);
-    removeMilestone(id, requireText(milestoneId, MILESTONE_ID));
+  },
+  reorderGoals: (individualId, orderedIds) => reorderGoals(individualId, orderedIds),
+  listMilestones: (individualId) => listMilestones(individualId),
+  getMilestone: (individualId, milestoneId) => getMilestone(individualId, milestoneId) ?? null,
+  createMilestone: (individualId, input) => createMilestone(individualId, input),
+  updateMilestone: (individualId, input) => updateMilestone(individualId, input),
+  removeMilestone: (individualId, milestoneId) => {
+    removeMilestone(individualId, milestoneId);
     return OK;
-  }),
-  reorderMilestones: g((individualId, goalId, orderedIds) => {
-    const id = validateIndividualId(individualId);
-    const goal = requireText(goalId, GOAL_ID);
-    return reorderMilestones(id, goal, requireArray(orderedIds, ORDERED_IDS) as string[]);
-  }),
-  getGoalWithMilestones: g((individualId, goalId) => {
-    const id = validateIndividualId(individualId);
-    return getGoalWithMilestones(id, requireText(goalId, GOAL_ID)) ?? null;
-  }),
-  getMilestonesByGoal: g((individualId, goalId) => {
-    const id = validateIndividualId(individualId);
-    return listMilestonesByGoal(id, requireText(goalId, GOAL_ID));
-  }),
+  },
+  reorderMilestones: (individualId, goalId, orderedIds) =>
+    reorderMilestones(individualId, goalId, orderedIds),
+  getGoalWithMilestones: (individualId, goalId) =>
+    getGoalWithMilestones(individualId, goalId) ?? null,
+  getMilestonesByGoal: (individualId, goalId) => listMilestonesByGoal(individualId, goalId),
 } satisfies NamespaceHandlers<'goals'>;

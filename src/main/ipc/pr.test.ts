@@ -2,25 +2,26 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { getFeedback } from '../storage/store.js';
-import { getStore, resetStoreForTests } from '../storage/storeDocument.js';
+import { getStore, closeStore } from '../storage/storeDocument.js';
 import { resetGenericCacheForTests } from '../cache/genericCache.js';
 import { prHandlers } from './pr.js';
 import { updatesHandlers } from './updates.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-ipc-pr-'));
   vi.stubEnv('CL_STORE_DIR', dir);
   vi.stubEnv('CL_USER_DATA_DIR', dir);
-  resetStoreForTests();
+  closeStore();
   resetGenericCacheForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -92,7 +93,7 @@ describe('updates handlers', () => {
     async (url) => {
       const r = await updatesHandlers.openUrl(url);
       expect(r.ok).toBe(false);
-      expect(vi.mocked(console.error).mock.calls[0]?.[0]).toBe('Failed to open URL:');
+      expect(vi.mocked(log.error).mock.calls[0]?.[0]).toBe('Failed to open URL:');
     },
   );
 

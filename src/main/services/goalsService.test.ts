@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { getStore, resetStoreForTests } from '../storage/storeDocument.js';
+import { getStore, closeStore } from '../storage/storeDocument.js';
 import {
   createAliasGoalV2,
   createMilestone,
@@ -16,6 +16,7 @@ import {
   updateMilestone,
 } from './goalsService.js';
 import { createTempStore, type TempStore } from '../../../test/support/tempStore.js';
+import { log } from '../log/logger.js';
 
 const TEAM = 'tm_1';
 const ALIAS = 'al_1';
@@ -23,7 +24,7 @@ const ALIAS = 'al_1';
 let store: TempStore;
 beforeEach(() => {
   store = createTempStore('cl-goals-');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -291,7 +292,7 @@ describe('persistence', () => {
     createAliasGoalV2(ALIAS, { title: 'Mine', status: 'planned', ownerAliasId: ALIAS });
     milestone(g.id, 0);
     const before = { team: getGoalWithMilestones(TEAM, g.id), alias: listGoalsV2(ALIAS) };
-    resetStoreForTests();
+    closeStore();
     expect(getGoalWithMilestones(TEAM, g.id)).toEqual(before.team);
     expect(listGoalsV2(ALIAS)).toEqual(before.alias);
     expect(listGoalsV2(TEAM)).toHaveLength(1);

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { GOALS_V2_KEY, getStore, resetStoreForTests } from './storeDocument.js';
+import { GOALS_V2_KEY, getStore, closeStore } from './storeDocument.js';
 import * as store from './store.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 const envelope = { version: 2, goals: [], milestones: [] };
@@ -10,8 +11,8 @@ const envelope = { version: 2, goals: [], milestones: [] };
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-cascade-'));
   process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  closeStore();
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -4,15 +4,16 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamSchema } from '../../shared/models/index.js';
 import { deleteRecord, getRecord, listRecords, putRecord } from './collection.js';
-import { getStore, resetStoreForTests } from './storeDocument.js';
+import { getStore, closeStore } from './storeDocument.js';
+import { log } from '../log/logger.js';
 
 const ts = '2026-01-01T00:00:00.000Z';
 const team = (id: string, name: string) => ({ id, name, createdAt: ts, updatedAt: ts });
 
 beforeEach(() => {
   vi.stubEnv('CL_STORE_DIR', fs.mkdtempSync(path.join(os.tmpdir(), 'cl-coll-')));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetStoreForTests();
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  closeStore();
 });
 afterEach(() => {
   vi.unstubAllEnvs();

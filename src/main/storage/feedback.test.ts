@@ -3,17 +3,18 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Feedback } from '../../shared/models/index.js';
 import { getTimestamp } from '../../shared/utils/time.js';
-import { getStore, resetStoreForTests } from './storeDocument.js';
+import { getStore, closeStore } from './storeDocument.js';
 import * as store from './store.js';
 import type { FeedbackListOptions } from './feedback.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-feedback-'));
   process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  closeStore();
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -27,7 +28,7 @@ function item(aliasId: string, createdAt: string, extra: Partial<Feedback> = {})
   return { ...f, createdAt };
 }
 
-// The listing as described, over the whole validated collection, to compare the index against.
+// The listing by plain filtering of the whole validated collection, to compare the index against.
 function reference(aliasId: string, o: FeedbackListOptions = {}): Feedback[] {
   let out = store.listFeedback().filter((f) => f.aliasId === aliasId);
   for (const k of ['type', 'vibe', 'state', 'visibility'] as const) {
@@ -115,7 +116,7 @@ describe('listFeedbackByAlias', () => {
     check();
     store.removeFeedback(made[1]!.id);
     check();
-    resetStoreForTests(); // a re-opened document must not see the old handle's index
+    closeStore(); // a re-opened document must not see the old handle's index
     check();
   });
 

@@ -1,3 +1,4 @@
+import { NotFoundError } from '../../shared/ipc/errors.js';
 import {
   FeedbackSchema,
   ID_PREFIXES,
@@ -69,14 +70,14 @@ function matches(item: Feedback, search: string): boolean {
 
 export function convertNoteToFeedback(id: string, vibe: string): Feedback {
   const item = getFeedback(id);
-  if (!item) throw new Error(`Feedback not found: ${id}`);
+  if (!item) throw new NotFoundError(`Feedback not found: ${id}`);
   if (item.type === 'feedback') throw new Error('Item is already feedback');
   return updateFeedback({ id, type: 'feedback', vibe: vibe as Feedback['vibe'], state: 'pending' });
 }
 
 export function convertFeedbackToNote(id: string): Feedback {
   const item = getFeedback(id);
-  if (!item) throw new Error(`Feedback not found: ${id}`);
+  if (!item) throw new NotFoundError(`Feedback not found: ${id}`);
   if (item.type === 'note') throw new Error('Item is already a note');
   return updateFeedback({ id, type: 'note', vibe: 'neutral', state: 'none' });
 }

@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { initializeDefaults } from './initializeDefaults.js';
-import { StoreOpenError, getStore, resetStoreForTests } from './storeDocument.js';
+import { StoreOpenError, getStore, closeStore } from './storeDocument.js';
 import * as store from './store.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 let errors: ReturnType<typeof vi.spyOn>;
@@ -11,9 +12,9 @@ let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-seed-'));
   process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  closeStore();
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  errors = vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -21,7 +22,7 @@ afterEach(() => {
 });
 
 const restart = async () => {
-  resetStoreForTests();
+  closeStore();
   await initializeDefaults();
 };
 

@@ -1,6 +1,7 @@
 import { createSkillCategory, listSkillCategories } from './skillCategories.js';
 import { createSeniorityLevel, listSeniorityLevels } from './seniorityLevels.js';
 import { StoreOpenError, getStore } from './storeDocument.js';
+import { log } from '../log/logger.js';
 
 export const DEFAULT_SENIORITY_LEVELS = [
   { code: 'E1', title: 'Intern', weight: 0.5 },
@@ -93,7 +94,7 @@ function isEmpty(list: () => unknown[]): boolean {
     return list().length === 0;
   } catch (error) {
     if (error instanceof StoreOpenError) throw error;
-    console.error('Failed to seed defaults:', error);
+    log.error('Failed to seed defaults:', error);
     return false;
   }
 }
@@ -106,7 +107,7 @@ export async function initializeDefaults(): Promise<void> {
       try {
         createSeniorityLevel(level);
       } catch (error) {
-        console.error('Failed to create default seniority level:', level.code, error);
+        log.error('Failed to create default seniority level:', level.code, error);
       }
     }
   }
@@ -115,7 +116,7 @@ export async function initializeDefaults(): Promise<void> {
       try {
         createSkillCategory(skill);
       } catch (error) {
-        console.error('Failed to create default skill category:', skill.name, error);
+        log.error('Failed to create default skill category:', skill.name, error);
       }
     }
   }

@@ -1,5 +1,9 @@
 import type { StoreHandle } from './storeDocument.js';
+import { log } from '../log/logger.js';
 import { defineOwn, isPlainObject, type JsonObject } from './paths.js';
+
+/** The record format a new document is created at, and every migration leads to. */
+export const CURRENT_SCHEMA_VERSION = 2;
 
 export function runMigrationsIfNeeded(store: StoreHandle): void {
   const stored = store.get('meta.schemaVersion');
@@ -21,7 +25,6 @@ function convert(type: unknown, status: unknown): { type: string; vibe: string; 
 
 /** Rewrites first-format feedback items into type, vibe and state. */
 export function migrateToV2(store: StoreHandle): void {
-  console.log('[Migration] Starting v1 -> v2 migration for feedback schema');
   const raw = store.get('feedback');
   const items: JsonObject = isPlainObject(raw) ? raw : {};
   let migrated = 0;
@@ -46,5 +49,7 @@ export function migrateToV2(store: StoreHandle): void {
   }
   store.set('feedback', out);
   store.set('meta.schemaVersion', 2);
-  console.log(`[Migration] Completed: ${migrated} items migrated, ${skipped} items skipped`);
+  log.info(
+    `Migrated the store document from record format 1 to 2 (feedback: ${migrated} items converted, ${skipped} already current)`,
+  );
 }

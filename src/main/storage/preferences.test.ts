@@ -20,7 +20,8 @@ import {
 } from './preferences.js';
 import { clearMigration, decryptRecoveryMessage, safeDecrypt } from './safeDecrypt.js';
 import { KEYRING_ACCOUNT, osKeyStore, setKeyStoreForTests, type KeyStore } from './secretBox.js';
-import { getStore, resetStoreForTests } from './storeDocument.js';
+import { getStore, closeStore } from './storeDocument.js';
+import { log } from '../log/logger.js';
 
 const SERVICE = `crewlane-test-${process.pid}-${crypto.randomBytes(4).toString('hex')}`;
 const TOKEN = 'ghp_' + crypto.randomBytes(12).toString('hex');
@@ -54,14 +55,14 @@ async function probeSecretStore(): Promise<boolean> {
 const hasSecretStore = await probeSecretStore();
 
 let dir: string;
-let errors: MockInstance<typeof console.error>;
+let errors: MockInstance<typeof log.error>;
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-prefs-'));
   vi.stubEnv('CL_STORE_DIR', dir);
   vi.stubEnv('CL_KEYRING_SERVICE', SERVICE);
-  resetStoreForTests();
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  closeStore();
+  errors = vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   // Whatever was logged must never carry the token or its sealed form.
@@ -76,7 +77,7 @@ afterEach(() => {
   errors.mockRestore();
   setKeyStoreForTests(null);
   vi.unstubAllEnvs();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 afterAll(async () => {
@@ -145,9 +146,14 @@ describe('when the secret store is unavailable', () => {
       {
         cwd: path.resolve(import.meta.dirname, '../../..'),
         env: {
-          ...process.env,
+          // Run as the application does (its log on standard error), not as a test; its log file
+          // stays in the temporary folder.
+          ...Object.fromEntries(
+            Object.entries(process.env).filter(([k]) => !k.startsWith('VITEST')),
+          ),
           T: TOKEN,
           CL_STORE_DIR: dir,
+          CL_USER_DATA_DIR: dir,
           DBUS_SESSION_BUS_ADDRESS: 'unix:path=' + path.join(dir, 'no-bus'),
         },
       },

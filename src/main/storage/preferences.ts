@@ -1,4 +1,4 @@
-import { getPublicGithubApiUrl } from '../buildSettings.js';
+import { allowsHttpLoopback, getPublicGithubApiUrl } from '../buildSettings.js';
 import { GitHubServerType, isGitHubServerType } from '../../shared/types/github.js';
 import type { OkResult } from '../../shared/ipc/index.js';
 import {
@@ -8,10 +8,13 @@ import {
 import { clearMigration, decryptRecoveryMessage, safeDecrypt } from './safeDecrypt.js';
 import { encryptSecret } from './secretBox.js';
 import { getStore } from './storeDocument.js';
+import { log } from '../log/logger.js';
 
 export const TOKEN_KEY = 'preferences.githubTokenEncrypted';
 export const SERVER_TYPE_KEY = 'preferences.githubServerType';
 export const ENTERPRISE_URL_KEY = 'preferences.githubEnterpriseUrl';
+/** The API address the token was saved for: it is sent to that server only. */
+export const TOKEN_SERVER_KEY = 'preferences.githubTokenServer';
 export const TOKEN_NAMES = { type: 'token', userFriendlyName: 'GitHub token' } as const;
 
 const ok = (): OkResult => ({ ok: true });
@@ -25,7 +28,7 @@ async function guarded<T>(
   try {
     return await step();
   } catch (err) {
-    console.error(logPrefix, err);
+    log.error(logPrefix, err);
     throw new Error(message);
   }
 }
@@ -40,8 +43,10 @@ export async function getGithubToken(): Promise<string | null> {
 export function setGithubToken(token: unknown): Promise<OkResult> {
   return guarded('Failed to set GitHub token:', 'Failed to save GitHub token', async () => {
     if (typeof token !== 'string' || token === '') throw new Error('Invalid token');
+    const server = currentApiBase();
     const sealed = await encryptSecret(token);
     getStore().set(TOKEN_KEY, sealed.toString('base64'));
+    getStore().set(TOKEN_SERVER_KEY, server);
     clearMigration(TOKEN_KEY);
     return ok();
   });
@@ -50,9 +55,9 @@ export function setGithubToken(token: unknown): Promise<OkResult> {
 export async function hasGithubToken(): Promise<boolean> {
   try {
     const v = getStore().get(TOKEN_KEY);
-    return typeof v === 'string' && v !== '';
+    return typeof v === 'string' && v !== '' && tokenIsForCurrentServer();
   } catch (err) {
-    console.error('Failed to check GitHub token:', err);
+    log.error('Failed to check GitHub token:', err);
     return false;
   }
 }
@@ -61,6 +66,7 @@ export async function hasGithubToken(): Promise<boolean> {
 export function deleteGithubToken(): Promise<OkResult> {
   return guarded('Failed to delete GitHub token:', 'Failed to delete GitHub token', () => {
     getStore().delete(TOKEN_KEY);
+    getStore().delete(TOKEN_SERVER_KEY);
     return ok();
   });
 }
@@ -70,7 +76,7 @@ export async function getGithubServerType(): Promise<GitHubServerType> {
     const v = getStore().get(SERVER_TYPE_KEY);
     return isGitHubServerType(v) ? v : GitHubServerType.GITHUB_COM;
   } catch (err) {
-    console.error('Failed to get GitHub server type:', err);
+    log.error('Failed to get GitHub server type:', err);
     return GitHubServerType.GITHUB_COM;
   }
 }
@@ -88,7 +94,7 @@ export async function getGithubEnterpriseUrl(): Promise<string | null> {
     const v = getStore().get(ENTERPRISE_URL_KEY);
     return typeof v === 'string' && v !== '' ? v : null;
   } catch (err) {
-    console.error('Failed to get GitHub Enterprise URL:', err);
+    log.error('Failed to get GitHub Enterprise URL:', err);
     return null;
   }
 }
@@ -98,7 +104,9 @@ export function setGithubEnterpriseUrl(url: unknown): Promise<OkResult> {
     'Failed to set GitHub Enterprise URL:',
     'Failed to save GitHub Enterprise URL',
     () => {
-      getStore().set(ENTERPRISE_URL_KEY, validateAndCleanEnterpriseUrl(url));
+      const cleaned = validateAndCleanEnterpriseUrl(url);
+      checkEnterpriseUrlSafe(cleaned);
+      getStore().set(ENTERPRISE_URL_KEY, cleaned);
       return ok();
     },
   );
@@ -131,7 +139,39 @@ export async function getGithubApiBaseUrl(): Promise<string> {
     const { serverType, enterpriseUrl } = readServerSettings();
     return computeGithubApiBaseUrl(serverType, enterpriseUrl, getPublicGithubApiUrl());
   } catch (err) {
-    console.error('Failed to get GitHub API base URL:', err);
+    log.error('Failed to get GitHub API base URL:', err);
     return getPublicGithubApiUrl();
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A token goes over https only; plain http just to a loopback test server a build allows. */
+export function checkEnterpriseUrlSafe(url: string): void {
+  const parsed = new URL(url);
+  if (parsed.protocol === 'https:') return;
+  if (allowsHttpLoopback() && LOOPBACK_HOSTS.has(parsed.hostname)) return;
+  throw new Error('The GitHub Enterprise URL must start with https://');
+}
+
+/** The API base of the stored server settings; throws for an incomplete or unsafe one. */
+export function currentApiBase(): string {
+  const { serverType, enterpriseUrl } = readServerSettings();
+  const base = computeGithubApiBaseUrl(serverType, enterpriseUrl, getPublicGithubApiUrl());
+  if (serverType === GitHubServerType.GITHUB_ENTERPRISE) checkEnterpriseUrlSafe(base);
+  return base;
+}
+
+/**
+ * Whether the stored token was saved for the server now configured. A token saved before tokens
+ * were bound to a server counts as one for public GitHub.
+ */
+export function tokenIsForCurrentServer(): boolean {
+  const bound = getStore().get(TOKEN_SERVER_KEY);
+  const server = typeof bound === 'string' && bound !== '' ? bound : getPublicGithubApiUrl();
+  try {
+    return currentApiBase() === server;
+  } catch {
+    return false;
   }
 }

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, it, vi } from 'vitest';
 import { ensurePrivateDir, makeFolderPrivate } from './privateFiles.js';
+import { log } from '../log/logger.js';
 
 const mode = (p: string) => fs.statSync(p).mode & 0o777;
 afterEach(() => vi.restoreAllMocks());
@@ -26,7 +27,7 @@ it.skipIf(process.platform === 'win32')(
     fs.mkdirSync(path.join(dir, 'browser-profile'), { mode: 0o755 });
     fs.chmodSync(path.join(dir, 'browser-profile'), 0o755);
     fs.symlinkSync(outside, path.join(dir, 'link'));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = vi.spyOn(log, 'info').mockImplementation(() => {});
 
     makeFolderPrivate(dir);
     expect(mode(dir)).toBe(0o700);
@@ -35,13 +36,13 @@ it.skipIf(process.platform === 'win32')(
     expect(mode(path.join(dir, 'already.json'))).toBe(0o600);
     expect(mode(path.join(dir, 'browser-profile'))).toBe(0o755);
     expect(mode(outside)).toBe(0o644);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0]?.[0]).toBe(
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0]?.[0]).toBe(
       `Made 3 entries in ${dir} readable only by you: ., Crewlane.json, update-cache.json`,
     );
 
     makeFolderPrivate(dir);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledTimes(1);
   },
 );
 
@@ -51,3 +52,19 @@ it.skipIf(process.platform === 'win32')('creates missing folders owner-only', ()
   expect(mode(path.join(root, 'a'))).toBe(0o700);
   expect(mode(path.join(root, 'a', 'b'))).toBe(0o700);
 });
+
+it.skipIf(process.platform === 'win32')(
+  'leaves an existing folder as it is unless asked to tighten it',
+  () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-private-'));
+    const [kept, tightened] = [path.join(root, 'kept'), path.join(root, 'tightened')];
+    for (const dir of [kept, tightened]) {
+      fs.mkdirSync(dir);
+      fs.chmodSync(dir, 0o755);
+    }
+    ensurePrivateDir(kept);
+    ensurePrivateDir(tightened, { tighten: true });
+    expect([mode(kept), mode(tightened)]).toEqual([0o755, 0o700]);
+    fs.rmSync(root, { recursive: true, force: true });
+  },
+);

@@ -3,12 +3,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PRIVATE_DIR_MODE, PRIVATE_FILE_MODE } from './durableWrite.js';
+import { log } from '../log/logger.js';
 
 const posix = process.platform !== 'win32';
 
-/** Creates the folder (and missing parents) readable only by the user. */
-export function ensurePrivateDir(dir: string): void {
+/**
+ * Creates the folder (and missing parents) readable only by the user. A folder that is already
+ * there keeps its mode unless `tighten` is set: start-up tightens the data folders itself and
+ * says so in the log.
+ */
+export function ensurePrivateDir(dir: string, options: { tighten?: boolean } = {}): void {
   fs.mkdirSync(dir, { recursive: true, mode: PRIVATE_DIR_MODE });
+  if (options.tighten && posix) fs.chmodSync(dir, PRIVATE_DIR_MODE);
 }
 
 const OTHERS = 0o077;
@@ -26,7 +32,7 @@ export function tightenModes(dir: string): string[] {
       fs.chmodSync(p, want);
       changed.push(p);
     } catch (err) {
-      console.error(`Failed to make ${p} private:`, (err as Error).message);
+      log.error(`Failed to make ${p} private:`, (err as Error).message);
     }
   };
   let stat: fs.Stats;
@@ -53,7 +59,7 @@ export function tightenModes(dir: string): string[] {
 export function makeFolderPrivate(dir: string): void {
   const changed = tightenModes(dir);
   if (changed.length > 0) {
-    console.log(
+    log.info(
       `Made ${changed.length} ${changed.length === 1 ? 'entry' : 'entries'} in ${dir} ` +
         `readable only by you: ${changed.map((p) => (p === dir ? '.' : path.basename(p))).join(', ')}`,
     );

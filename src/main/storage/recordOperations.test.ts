@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { resetStoreForTests, getStore } from './storeDocument.js';
+import { closeStore, getStore } from './storeDocument.js';
 import * as store from './store.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 const docText = () => fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
@@ -12,8 +13,8 @@ const stored = (key: string, id: string) =>
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-ops-'));
   process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  closeStore();
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   getStore();
 });
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { NotFoundError } from '../../shared/ipc/errors.js';
 import type { z } from 'zod';
 import { newId, type IdPrefix } from '../../shared/models/index.js';
 import { nowUTC } from '../../shared/utils/time.js';
@@ -85,7 +86,7 @@ export function requireCopy<S extends z.ZodType>(
   id: unknown,
 ): Fields & { id: string; createdAt: string } {
   const current = isRecordKey(id) ? getRecord(key, schema, id) : undefined;
-  if (current === undefined) throw new Error(`${typeName} not found: ${String(id)}`);
+  if (current === undefined) throw new NotFoundError(`${typeName} not found: ${String(id)}`);
   return structuredClone(current) as unknown as Fields & { id: string; createdAt: string };
 }
 

@@ -1,5 +1,6 @@
 import { getStore } from './storeDocument.js';
 import { decryptSecret } from './secretBox.js';
+import { log } from '../log/logger.js';
 
 /** For each stored secret, the key of the marker written when it cannot be decrypted. */
 export const migrationKeyMap = {
@@ -67,7 +68,7 @@ export async function safeDecrypt(
     if (now.has(markerKey)) now.delete(markerKey);
     return { success: true, value };
   } catch (err) {
-    console.error('Failed to decrypt ' + options.type + ':', err);
+    log.error('Failed to decrypt ' + options.type + ':', err);
     const reason = err instanceof Error && err.message ? err.message : 'Unknown decryption error';
     const marker: MigrationMarker = {
       failedAt: new Date().toISOString(),

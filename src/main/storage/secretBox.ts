@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { AsyncEntry } from '@napi-rs/keyring';
+import { getKeyringServiceSetting } from '../buildSettings.js';
 
 /**
  * Secrets kept in the store document are sealed with AES-256-GCM under a random 256-bit key that
@@ -20,10 +21,19 @@ export interface KeyStore {
   setKey(key: Uint8Array): Promise<void>;
 }
 
-/** The keyring service name (`CL_KEYRING_SERVICE` lets tests keep clear of a real entry). */
+let chosenService: string | undefined;
+
+/** Keeps this run's key under its own service name (the demo's, apart from the user's key). */
+export function useKeyringService(service: string): void {
+  chosenService = service;
+}
+
+/**
+ * The keyring service name: the one chosen for this run, else `CL_KEYRING_SERVICE` (which lets
+ * tests keep clear of a real entry), else the default.
+ */
 export function getKeyringService(): string {
-  const v = process.env.CL_KEYRING_SERVICE?.trim();
-  return v ? v : DEFAULT_KEYRING_SERVICE;
+  return chosenService ?? getKeyringServiceSetting() ?? DEFAULT_KEYRING_SERVICE;
 }
 
 function secretStoreError(err: unknown): Error {

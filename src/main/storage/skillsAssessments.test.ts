@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { getStore, resetStoreForTests } from './storeDocument.js';
+import { getStore, closeStore } from './storeDocument.js';
 import * as store from './store.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 const docText = () => fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
@@ -10,8 +11,8 @@ const docText = () => fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-skills-'));
   process.env.CL_STORE_DIR = dir;
-  resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  closeStore();
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   getStore();
 });
 afterEach(() => {

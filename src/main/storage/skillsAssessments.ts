@@ -1,3 +1,4 @@
+import { NotFoundError } from '../../shared/ipc/errors.js';
 import {
   ID_PREFIXES,
   SkillsAssessmentSchema,
@@ -92,7 +93,7 @@ export function updateSkillCompetency(
   const given = presentFields(input);
   const competencies = assessment.competencies as Record<string, unknown>[];
   const competency = competencies.find((c) => c.id === given.id);
-  if (!competency) throw new Error(`SkillCompetency not found: ${String(given.id)}`);
+  if (!competency) throw new NotFoundError(`SkillCompetency not found: ${String(given.id)}`);
   const now = nowUTC();
   if (given.rating !== undefined) competency.rating = given.rating;
   if (given.notes !== undefined) competency.notes = given.notes;

@@ -8,9 +8,10 @@ import {
   STORE_FILE_NAME,
   StoreOpenError,
   getStore,
-  resetStoreForTests,
+  closeStore,
   resolveBaseDir,
 } from './storeDocument.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 const file = () => path.join(dir, STORE_FILE_NAME);
@@ -20,12 +21,12 @@ const writeDoc = (doc: unknown) => fs.writeFileSync(file(), JSON.stringify(doc))
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-store-'));
   vi.stubEnv('CL_STORE_DIR', dir);
-  resetStoreForTests();
+  closeStore();
 });
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  resetStoreForTests();
+  closeStore();
 });
 
 describe('resolveBaseDir', () => {
@@ -39,19 +40,20 @@ describe('resolveBaseDir', () => {
 });
 
 describe('opening', () => {
-  it('creates a new document with every default key in order and migrates it', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('creates a new document with every default key in order, at the current record format', () => {
+    const logged = vi.spyOn(log, 'info').mockImplementation(() => {});
     const nested = path.join(dir, 'a', 'b');
     vi.stubEnv('CL_STORE_DIR', nested);
     getStore();
     const doc = JSON.parse(fs.readFileSync(path.join(nested, STORE_FILE_NAME), 'utf8'));
     expect(Object.keys(doc)).toEqual(Object.keys(DEFAULTS));
     expect(doc.meta).toEqual({ schemaVersion: 2 });
-    expect(log).toHaveBeenCalledWith('[Migration] Completed: 0 items migrated, 0 items skipped');
+    // Nothing to migrate in a document made just now.
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('adds missing keys without a deeper merge and keeps unknown keys', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(log, 'info').mockImplementation(() => {});
     writeDoc({ custom: { keep: true }, meta: { note: 'x' }, teams: { tm_1: { id: 'tm_1' } } });
     const store = getStore();
     const doc = onDisk();
@@ -63,13 +65,13 @@ describe('opening', () => {
   });
 
   it('opens a version-2 document without migrating, and again after a restart', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = vi.spyOn(log, 'info').mockImplementation(() => {});
     writeDoc({ ...DEFAULTS, meta: { schemaVersion: 2 } });
     const before = fs.readFileSync(file(), 'utf8');
     getStore();
-    resetStoreForTests();
+    closeStore();
     getStore();
-    expect(log).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
     expect(fs.readFileSync(file(), 'utf8')).toBe(before);
   });
 
@@ -88,7 +90,7 @@ describe('opening', () => {
 
 describe('migration to version 2', () => {
   it('rewrites first-format items and counts them', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = vi.spyOn(log, 'info').mockImplementation(() => {});
     const item = (extra: object) => ({ aliasId: 'al_1', content: 'c', updatedAt: 'u', ...extra });
     writeDoc({
       meta: { schemaVersion: 1 },
@@ -115,16 +117,15 @@ describe('migration to version 2', () => {
     expect(fb.fd_a?.updatedAt).toBe('u');
     expect(Object.keys(fb)).toEqual(['fd_a', 'fd_b', 'fd_c', 'fd_d', 'fd_e', 'fd_f']);
     expect(onDisk().meta).toEqual({ schemaVersion: 2 });
-    expect(log.mock.calls.map((c) => c[0])).toEqual([
-      '[Migration] Starting v1 -> v2 migration for feedback schema',
-      '[Migration] Completed: 5 items migrated, 1 items skipped',
+    expect(logged.mock.calls.map((c) => c[0])).toEqual([
+      'Migrated the store document from record format 1 to 2 (feedback: 5 items converted, 1 already current)',
     ]);
   });
 });
 
 describe('paths', () => {
   it('reads, creates along, replaces in place and deletes one key', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(log, 'info').mockImplementation(() => {});
     const store = getStore();
     expect(store.get('goalsV2.al_1')).toBeUndefined();
     store.set('goalsV2.al_1', { version: 2 });
@@ -142,7 +143,7 @@ describe('paths', () => {
   it.each(['teams.__proto__', 'goalsV2.constructor.x', 'prototype'])(
     'refuses the path %s and leaves Object.prototype alone',
     (p) => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(log, 'info').mockImplementation(() => {});
       const store = getStore();
       expect(() => store.set(p, { polluted: true })).toThrow('Invalid store path');
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -150,7 +151,7 @@ describe('paths', () => {
   );
 
   it('counts writes per top-level key', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(log, 'info').mockImplementation(() => {});
     const store = getStore();
     const before = store.revision('feedback');
     store.set('feedback.fd_1', {});
@@ -161,9 +162,9 @@ describe('paths', () => {
 
 describe('durability', () => {
   it('leaves the old or the new document when the writer is killed mid-write', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(log, 'info').mockImplementation(() => {});
     getStore();
-    resetStoreForTests();
+    closeStore();
     const script = `
       import { getStore } from ${JSON.stringify(path.resolve('src/main/storage/storeDocument.ts'))};
       const s = getStore();
@@ -195,7 +196,7 @@ describe('hand-edited or damaged documents', () => {
     ['a teams collection that is text', { teams: 'x' }, /"teams" is not an object/],
     ['a goalsV2 that is a number', { goalsV2: 1 }, /"goalsV2" is not an object/],
   ])('refuses %s without migrating or rewriting it', (_name, doc, problem) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = vi.spyOn(log, 'info').mockImplementation(() => {});
     const text = JSON.stringify({
       feedback: { fd_1: { type: 'positive', vibe: 'positive', state: 'delivered' } },
       ...doc,
@@ -205,11 +206,11 @@ describe('hand-edited or damaged documents', () => {
     expect(() => getStore()).toThrow(problem);
     expect(() => getStore()).toThrow(file());
     expect(fs.readFileSync(file(), 'utf8')).toBe(text);
-    expect(log).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('keeps keys named __proto__, at the top and as a record key, through opening and writes', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(log, 'info').mockImplementation(() => {});
     fs.writeFileSync(
       file(),
       '{"__proto__": {"mine": 1}, "meta": {"schemaVersion": 1},' +
@@ -229,7 +230,7 @@ describe('hand-edited or damaged documents', () => {
   });
 
   it('writes the default keys in their order and other keys after them', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(log, 'info').mockImplementation(() => {});
     const shuffled: Record<string, unknown> = { custom: 1, goalsV2: {} };
     for (const k of Object.keys(DEFAULTS).reverse())
       shuffled[k] = k === 'meta' ? { schemaVersion: 2 } : {};
@@ -239,22 +240,22 @@ describe('hand-edited or damaged documents', () => {
   });
 
   it('removes temporary files of an interrupted save at the next start, and nothing else', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = vi.spyOn(log, 'info').mockImplementation(() => {});
     getStore();
-    resetStoreForTests();
+    closeStore();
     // Left by an earlier process of the same id: at start-up nothing of ours is being written.
     const stale = `.${STORE_FILE_NAME}.${process.pid}.00112233aabb.cl-tmp`;
     fs.writeFileSync(path.join(dir, stale), '{"torn');
     fs.writeFileSync(path.join(dir, 'notes.txt'), 'mine');
     getStore();
     expect(fs.readdirSync(dir).sort()).toEqual([STORE_FILE_NAME, 'notes.txt']);
-    expect(log).toHaveBeenCalledWith(`Removed ${stale}, left in ${dir} by an interrupted save`);
+    expect(logged).toHaveBeenCalledWith(`Removed ${stale}, left in ${dir} by an interrupted save`);
   });
 });
 
 describe.skipIf(process.platform === 'win32')('private files', () => {
   it('creates the store folder 0700 and the document 0600', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(log, 'info').mockImplementation(() => {});
     const nested = path.join(dir, 'new', 'store');
     vi.stubEnv('CL_STORE_DIR', nested);
     getStore().set('teams.tm_1', {});

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { getStoreDirSetting } from '../buildSettings.js';
 import { getUserDataDir } from '../host/userData.js';
 import { removeStaleTempFiles, writeFileDurable } from './durableWrite.js';
-import { runMigrationsIfNeeded } from './migration.js';
+import { log } from '../log/logger.js';
+import { CURRENT_SCHEMA_VERSION, runMigrationsIfNeeded } from './migration.js';
 import {
   defineOwn,
   getAt,
@@ -14,27 +16,21 @@ import {
   type JsonObject,
 } from './paths.js';
 import { ensurePrivateDir } from './privateFiles.js';
+import {
+  GOALS_V2_KEY,
+  newDocumentDefaults,
+  RECORD_COLLECTIONS,
+} from '../../shared/models/collections.js';
 
 export const STORE_FILE_NAME = 'Crewlane.json';
 export const DEV_FALLBACK_FOLDER = '.Crewlane-dev';
-export const GOALS_V2_KEY = 'goalsV2';
+export { GOALS_V2_KEY };
 
-/** Top-level keys of a new document, in the order the file keeps them. */
-export const DEFAULTS: Readonly<Record<string, unknown>> = Object.freeze({
-  meta: { schemaVersion: 1 },
-  teams: {},
-  aliases: {},
-  assignments: {},
-  feedback: {},
-  prEvaluations: {},
-  reports: {},
-  skillCategories: {},
-  skillsAssessments: {},
-  seniorityLevels: {},
-  reminderRules: {},
-  sentiments: {},
-  preferences: {},
-});
+/**
+ * Top-level keys of a document, in the order the file keeps them. A document that lacks "meta"
+ * predates the record format versions (version 1); a new one starts at the current version.
+ */
+export const DEFAULTS: Readonly<Record<string, unknown>> = Object.freeze(newDocumentDefaults());
 
 export interface StoreHandle {
   readonly filePath: string;
@@ -58,8 +54,8 @@ export class StoreOpenError extends Error {
 }
 
 export function resolveBaseDir(): string {
-  const dir = process.env.CL_STORE_DIR;
-  if (dir !== undefined && dir.trim() !== '') return dir;
+  const dir = getStoreDirSetting();
+  if (dir !== undefined) return dir;
   try {
     return getUserDataDir();
   } catch {
@@ -78,8 +74,8 @@ export function getStore(): StoreHandle {
   return handle;
 }
 
-/** Forgets the open handle so the next `getStore()` opens the document afresh. */
-export function resetStoreForTests(): void {
+/** Forgets the open handle (nothing unwritten is lost); the next `getStore()` opens afresh. */
+export function closeStore(): void {
   handle = undefined;
 }
 
@@ -88,20 +84,37 @@ export function resetStoreForTests(): void {
  * cache kept per handle goes with the old one.
  */
 export function reopenStore(): StoreHandle {
-  handle = undefined;
+  closeStore();
   return getStore();
+}
+
+/**
+ * Runs `fn` with the record operations working on the document at `filePath` (opened and
+ * migrated here), then gives back the store that was open before, whatever `fn` did.
+ */
+export function withStoreAt<T>(filePath: string, fn: () => T): T {
+  const previous = handle;
+  const opened = openStore(filePath);
+  runMigrationsIfNeeded(opened);
+  handle = opened;
+  try {
+    return fn();
+  } finally {
+    handle = previous;
+  }
 }
 
 function freshDefaults(): JsonObject {
   return structuredClone(DEFAULTS) as JsonObject;
 }
 
-const COLLECTION_KEYS = [...Object.keys(DEFAULTS).filter((k) => k !== 'meta'), GOALS_V2_KEY];
-
 /**
  * A value of the wrong kind where the records live would be replaced by the first write or
  * misread by the migration, so such a document is refused as it is.
  */
+// Every key whose value must be an object: the record collections, preferences, the envelopes.
+const OBJECT_KEYS = [...RECORD_COLLECTIONS.map((c) => c.key), 'preferences', GOALS_V2_KEY];
+
 function kindProblem(doc: JsonObject): string | undefined {
   if (Object.hasOwn(doc, 'meta')) {
     const meta = doc.meta;
@@ -110,7 +123,7 @@ function kindProblem(doc: JsonObject): string | undefined {
       return `"meta.schemaVersion" is ${JSON.stringify(meta.schemaVersion)}, not a number`;
     }
   }
-  for (const key of COLLECTION_KEYS) {
+  for (const key of OBJECT_KEYS) {
     if (Object.hasOwn(doc, key) && !isPlainObject(doc[key])) {
       return `"${key}" is not an object of records`;
     }
@@ -154,6 +167,7 @@ export function openStore(filePath: string): StoreHandle {
   if (doc === undefined) {
     ensurePrivateDir(dir);
     doc = freshDefaults();
+    doc.meta = { schemaVersion: CURRENT_SCHEMA_VERSION };
     dirty = true;
   } else {
     const defaults = freshDefaults();
@@ -165,7 +179,7 @@ export function openStore(filePath: string): StoreHandle {
     }
   }
   for (const name of removeStaleTempFiles(dir)) {
-    console.log(`Removed ${name}, left in ${dir} by an interrupted save`);
+    log.info(`Removed ${name}, left in ${dir} by an interrupted save`);
   }
   // The last document known to be on disk; a change replaces it only once written.
   let root = doc;

@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STORE_FILE_NAME, getStore, resetStoreForTests } from './storeDocument.js';
+import { STORE_FILE_NAME, getStore, closeStore } from './storeDocument.js';
+import { log } from '../log/logger.js';
 
 const mountPoint = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-tmpfs-'));
 const mounted =
@@ -29,13 +30,13 @@ describe.skipIf(!mounted)('on a 1 MB file system', () => {
   beforeEach(() => {
     fs.rmSync(storeDir, { recursive: true, force: true });
     vi.stubEnv('CL_STORE_DIR', storeDir);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    resetStoreForTests();
+    vi.spyOn(log, 'info').mockImplementation(() => {});
+    closeStore();
   });
   afterEach(() => {
     vi.unstubAllEnvs();
     vi.restoreAllMocks();
-    resetStoreForTests();
+    closeStore();
   });
 
   it('fails a save that does not fit, keeps the old document whole and leaves nothing behind', () => {
@@ -52,7 +53,7 @@ describe.skipIf(!mounted)('on a 1 MB file system', () => {
 
     // A small change still fits, and the next start opens what was acknowledged.
     store.set('teams.tm_1', { name: 'T' });
-    resetStoreForTests();
+    closeStore();
     const reopened = getStore();
     expect(Object.keys(reopened.get('feedback') as object)).toEqual(['fd_1']);
     expect(reopened.get('teams.tm_1')).toEqual({ name: 'T' });

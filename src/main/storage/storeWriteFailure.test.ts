@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { log } from '../log/logger.js';
 
 const failing = vi.hoisted(() => ({ on: false }));
 vi.mock('./durableWrite.js', async (importOriginal) => {
@@ -15,12 +16,12 @@ vi.mock('./durableWrite.js', async (importOriginal) => {
   };
 });
 
-const { getStore, resetStoreForTests } = await import('./storeDocument.js');
+const { getStore, closeStore } = await import('./storeDocument.js');
 
 beforeEach(() => {
   vi.stubEnv('CL_STORE_DIR', fs.mkdtempSync(path.join(os.tmpdir(), 'cl-fail-')));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetStoreForTests();
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  closeStore();
   failing.on = false;
 });
 afterEach(() => {

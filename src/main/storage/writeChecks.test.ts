@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { saveEnvelope } from '../services/goalsService.js';
-import { resetStoreForTests, getStore } from './storeDocument.js';
+import { closeStore, getStore } from './storeDocument.js';
 import * as store from './store.js';
 import { MAX_TEXT_FIELD_BYTES } from './writeChecks.js';
+import { log } from '../log/logger.js';
 
 let dir: string;
 const docText = () => fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
@@ -12,14 +13,14 @@ const docText = () => fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-checks-'));
   vi.stubEnv('CL_STORE_DIR', dir);
-  resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  closeStore();
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   getStore();
 });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 

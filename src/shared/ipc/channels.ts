@@ -1,47 +1,205 @@
-import { FEEDBACK_CHANNELS } from './feedbackChannels.js';
-import { GOALS_CHANNELS } from './goalsChannels.js';
+// The channel table: every namespace and operation, each with the schema of its arguments. The
+// page's bridge is built from it, the main process registers and checks every request by it, and
+// an operation of `ServiceBridge` missing here (or here and not there) fails to compile.
+import { z } from 'zod';
+import {
+  args,
+  changes,
+  idList,
+  input,
+  nonBlankText,
+  numberBetween,
+  record,
+  recordWithId,
+  must,
+  text,
+  type ArgsSchema,
+} from './argSchemas.js';
 import type { NamespaceName, OperationName, ServiceBridge } from './serviceBridge.js';
 
-const RECORD_OPS = ['list', 'get', 'create', 'update', 'remove'] as const;
+const RECORD_OPS = {
+  list: args(),
+  get: args(text),
+  create: args(input),
+  update: args(changes),
+  remove: args(text),
+};
+
+const INDIVIDUAL_ID = nonBlankText('individualId is required and must be a non-empty string');
+const ALIAS_ID = nonBlankText('aliasId is required and must be a non-empty string');
+const GOAL_ID = nonBlankText('goalId is required');
+const MILESTONE_ID = nonBlankText('milestoneId is required');
+const ORDERED_IDS = idList('orderedIds must be an array');
+const ID = nonBlankText('id is required');
+const isScope = (v: unknown) => v === 'team' || v === 'alias';
+const isVibe = (v: unknown) => v === 'positive' || v === 'constructive';
+
+const goals = {
+  list: args(INDIVIDUAL_ID),
+  get: args(INDIVIDUAL_ID, GOAL_ID),
+  create: args(
+    INDIVIDUAL_ID,
+    record('Goal input is required', { scope: must(isScope, 'Invalid goal scope') }),
+  ),
+  update: args(INDIVIDUAL_ID, recordWithId('Goal update requires an id')),
+  remove: args(INDIVIDUAL_ID, GOAL_ID),
+  reorderGoals: args(INDIVIDUAL_ID, ORDERED_IDS),
+  listMilestones: args(INDIVIDUAL_ID),
+  getMilestone: args(INDIVIDUAL_ID, MILESTONE_ID),
+  createMilestone: args(INDIVIDUAL_ID, record('Milestone input is required')),
+  updateMilestone: args(INDIVIDUAL_ID, recordWithId('Milestone update requires an id')),
+  removeMilestone: args(INDIVIDUAL_ID, MILESTONE_ID),
+  reorderMilestones: args(INDIVIDUAL_ID, GOAL_ID, ORDERED_IDS),
+  getGoalWithMilestones: args(INDIVIDUAL_ID, GOAL_ID),
+  getMilestonesByGoal: args(INDIVIDUAL_ID, GOAL_ID),
+};
+
+const feedback = {
+  create: args(
+    record('Feedback input is required', {
+      aliasId: ALIAS_ID,
+      content: nonBlankText('content is required and must be a non-empty string'),
+      author: nonBlankText('author is required and must be a non-empty string'),
+    }),
+  ),
+  update: args(
+    recordWithId('Feedback update requires an id', {
+      content: nonBlankText('content must be a non-empty string if provided').optional(),
+    }),
+  ),
+  delete: args(ID),
+  get: args(ID),
+  listByAlias: args(ALIAS_ID, input.nullish()),
+  convertToFeedback: args(ID, must(isVibe, "vibe must be 'positive' or 'constructive'")),
+  convertToNote: args(ID),
+};
+
+const sentiment = {
+  create: args(
+    record('Sentiment input is required', {
+      aliasId: ALIAS_ID,
+      sentiment: numberBetween(1, 3, 'sentiment must be a number between 1 and 3'),
+    }),
+  ),
+  update: args(
+    recordWithId('Sentiment update requires an id', {
+      sentiment: numberBetween(
+        1,
+        3,
+        'sentiment must be a number between 1 and 3 if provided',
+      ).optional(),
+    }),
+  ),
+  remove: args(ID),
+  get: args(ID),
+  list: args(),
+  listByAlias: args(ALIAS_ID),
+};
+
+const PR_WINDOW = { author: z.string(), startISO: z.string(), endISO: z.string() };
+
+const pr = {
+  ...RECORD_OPS,
+  listByAlias: args(text),
+  cacheGet: args(text),
+  cacheSet: args(text, z.unknown(), z.number()),
+  fetchGithub: args(
+    z.looseObject({
+      ...PR_WINDOW,
+      state: z.enum(['open', 'closed', 'all']).optional(),
+      perPage: z.number().optional(),
+      repos: z.array(z.string()).optional(),
+      orgs: z.array(z.string()).optional(),
+    }),
+  ),
+  fetchProgress: args(z.looseObject(PR_WINDOW)),
+};
 
 /** Every namespace with its operations, in the order `registerAllIpc` registers them. */
-export const BRIDGE_OPERATIONS = {
+export const OPERATION_ARGS = {
   team: RECORD_OPS,
   alias: RECORD_OPS,
-  goals: Object.keys(GOALS_CHANNELS) as (keyof typeof GOALS_CHANNELS)[],
+  goals,
   assignment: RECORD_OPS,
-  feedback: Object.keys(FEEDBACK_CHANNELS) as (keyof typeof FEEDBACK_CHANNELS)[],
-  pr: [...RECORD_OPS, 'listByAlias', 'cacheGet', 'cacheSet', 'fetchGithub', 'fetchProgress'],
-  report: ['list', 'get', 'create', 'remove'],
+  feedback,
+  pr,
+  report: { list: args(), get: args(text), create: args(input), remove: args(text) },
   skillCategory: RECORD_OPS,
-  skillAssessment: ['getByAlias', 'create', 'update', 'updateCompetency', 'remove'],
+  skillAssessment: {
+    getByAlias: args(text),
+    create: args(input),
+    update: args(changes),
+    updateCompetency: args(text, changes),
+    remove: args(text),
+  },
   seniorityLevel: RECORD_OPS,
-  reminderRules: [...RECORD_OPS, 'getDefault'],
-  sentiment: ['create', 'update', 'remove', 'get', 'list', 'listByAlias'],
-  preferences: [
-    'getGithubToken',
-    'setGithubToken',
-    'deleteGithubToken',
-    'hasGithubToken',
-    'getGithubServerType',
-    'setGithubServerType',
-    'getGithubEnterpriseUrl',
-    'setGithubEnterpriseUrl',
-    'deleteGithubEnterpriseUrl',
-    'getGithubApiBaseUrl',
-  ],
-  shell: ['openExternal'],
-  help: ['open'],
-  updates: ['check', 'getStatus', 'openUrl', 'clearCache'],
-  backup: ['create', 'inspect', 'restore', 'listSnapshots', 'inspectSnapshot', 'restoreSnapshot'],
-} as const satisfies { [N in NamespaceName]: readonly OperationName<N>[] };
+  reminderRules: { ...RECORD_OPS, getDefault: args() },
+  sentiment,
+  preferences: {
+    getGithubToken: args(),
+    setGithubToken: args(text),
+    deleteGithubToken: args(),
+    hasGithubToken: args(),
+    getGithubServerType: args(),
+    setGithubServerType: args(text),
+    getGithubEnterpriseUrl: args(),
+    setGithubEnterpriseUrl: args(text),
+    deleteGithubEnterpriseUrl: args(),
+    getGithubApiBaseUrl: args(),
+  },
+  shell: { openExternal: args(text) },
+  help: { open: args() },
+  updates: {
+    check: args(z.boolean().optional()),
+    getStatus: args(),
+    openUrl: args(text),
+    clearCache: args(),
+  },
+  backup: {
+    create: args(),
+    inspect: args(text),
+    restore: args(text),
+    listSnapshots: args(),
+    inspectSnapshot: args(text),
+    restoreSnapshot: args(text),
+  },
+} satisfies { [N in NamespaceName]: { [Op in OperationName<N>]: ArgsSchema } };
 
-// Compile-time proof that the table lists every declared operation.
-type Missing = {
-  [N in NamespaceName]: Exclude<OperationName<N>, (typeof BRIDGE_OPERATIONS)[N][number]>;
+// Compile-time proof that each schema takes as many arguments as its operation, with the same
+// ones optional.
+type Fn = (...a: never[]) => unknown;
+type Arity<F> = F extends Fn ? Parameters<F>['length'] : never;
+type Length<S> = S extends z.ZodType
+  ? z.input<S> extends readonly unknown[]
+    ? z.input<S>['length']
+    : never
+  : never;
+type Table = typeof OPERATION_ARGS;
+type Mismatched = {
+  [N in NamespaceName]: {
+    [Op in OperationName<N>]: [Arity<ServiceBridge[N][Op]>] extends [
+      Length<Table[N][Op & keyof Table[N]]>,
+    ]
+      ? [Length<Table[N][Op & keyof Table[N]]>] extends [Arity<ServiceBridge[N][Op]>]
+        ? never
+        : `${N}.${Op}`
+      : `${N}.${Op}`;
+  }[OperationName<N>];
 }[NamespaceName];
-const complete: [Missing] extends [never] ? true : Missing = true;
-void complete;
+const sameArity: [Mismatched] extends [never] ? true : Mismatched = true;
+void sameArity;
+
+/** The operation names of every namespace, in the table's order. */
+export const BRIDGE_OPERATIONS = Object.fromEntries(
+  Object.entries(OPERATION_ARGS).map(([ns, ops]) => [ns, Object.keys(ops)]),
+) as unknown as { readonly [N in NamespaceName]: readonly OperationName<N>[] };
+
+/** The schema of one operation's arguments, or undefined for a name not in the table. */
+export function argsSchemaOf(ns: string, op: string): ArgsSchema | undefined {
+  if (!Object.hasOwn(OPERATION_ARGS, ns)) return undefined;
+  const ops = OPERATION_ARGS[ns as NamespaceName] as Readonly<Record<string, ArgsSchema>>;
+  return Object.hasOwn(ops, op) ? ops[op] : undefined;
+}
 
 /**
  * Operations the main process keeps to itself: the bridge answers a page's request for them
@@ -52,12 +210,10 @@ export const NOT_FOR_PAGES: Readonly<Record<string, string>> = {
     "preferences.getGithubToken is not available to the page: the GitHub token stays in Crewlane's main process",
 };
 
-export const NAMESPACE_ORDER = Object.keys(BRIDGE_OPERATIONS) as NamespaceName[];
+export const NAMESPACE_ORDER = Object.keys(OPERATION_ARGS) as NamespaceName[];
 
 /** The message name of one operation. */
 export function channelOf<N extends NamespaceName>(ns: N, op: OperationName<N>): string {
-  if (ns === 'goals') return GOALS_CHANNELS[op as keyof typeof GOALS_CHANNELS];
-  if (ns === 'feedback') return FEEDBACK_CHANNELS[op as keyof typeof FEEDBACK_CHANNELS];
   return `${ns}:${op}`;
 }
 

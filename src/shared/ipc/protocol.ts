@@ -44,10 +44,30 @@ export interface AuthFrame {
 export interface HeartbeatFrame {
   kind: 'heartbeat';
 }
+/**
+ * page -> main, before its session credential: a fresh random text the server must answer with
+ * proof that it is the instance run that admitted the tab.
+ */
+export interface ChallengeFrame {
+  kind: 'challenge';
+  nonce: string;
+}
+/** main -> page: the answer to a challenge. */
+export interface ProofFrame {
+  kind: 'proof';
+  proof: string;
+}
 export type Frame =
-  RequestFrame | ResponseFrame | NotificationFrame | ReportFrame | AuthFrame | HeartbeatFrame;
+  | RequestFrame
+  | ResponseFrame
+  | NotificationFrame
+  | ReportFrame
+  | AuthFrame
+  | HeartbeatFrame
+  | ChallengeFrame
+  | ProofFrame;
 
-/** How a failed request travels: its message, and for the checked namespaces the whole envelope. */
+/** How a failed request travels: its message, and the whole `IpcError` envelope with its code. */
 export interface WireFailure {
   message: string;
   ipcError?: IpcError;
@@ -55,6 +75,7 @@ export interface WireFailure {
 
 const ID_PATTERN = /^[0-9]{1,16}$/;
 const CREDENTIAL_PATTERN = /^[A-Za-z0-9_.-]{1,256}$/;
+const NONCE_PATTERN = /^[A-Za-z0-9_-]{22,86}$/;
 const NAME_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
 
 export function encodeRequest(id: string, channel: string, args: unknown[]): string {
@@ -81,7 +102,18 @@ export function encodeAuth(credential: string): string {
   return `a|${credential}`;
 }
 
+export function encodeChallenge(nonce: string): string {
+  return `c|${nonce}`;
+}
+
+export function encodeProof(proof: string): string {
+  return `v|${proof}`;
+}
+
 export const HEARTBEAT_FRAME = 'h|';
+
+/** What the run key signs to answer a challenge (HMAC-SHA-256, Base64url). */
+export const RUN_PROOF_LABEL = 'crewlane-run-proof|';
 
 /** The request id of a frame, read without decoding its payload (for a refused large frame). */
 export function peekRequestId(data: string): string | undefined {
@@ -108,6 +140,11 @@ export function decodeFrame(data: unknown): Frame | MalformedFrame {
   const tag = data.charAt(0);
   if (data.charAt(1) !== '|') return malformed('unknown message kind');
   if (tag === 'h') return data.length === 2 ? { kind: 'heartbeat' } : malformed('missing fields');
+  if (tag === 'c' || tag === 'v') {
+    const text = data.slice(2);
+    if (!NONCE_PATTERN.test(text)) return malformed('invalid challenge');
+    return tag === 'c' ? { kind: 'challenge', nonce: text } : { kind: 'proof', proof: text };
+  }
   if (tag === 'a') {
     const credential = data.slice(2);
     return CREDENTIAL_PATTERN.test(credential)
@@ -169,6 +206,11 @@ export const MESSAGES = {
 export interface SessionWelcome {
   /** A fresh session credential, to present at the next connection. */
   credential: string;
+  /**
+   * The key of this instance run: before presenting its credential again, the tab asks the
+   * server to prove it holds this key, so no other server ever receives the credential.
+   */
+  run: string;
   /** The whole UI storage. */
   storage: Record<string, string>;
 }
@@ -199,6 +241,9 @@ export function requestTooLargeMessage(channel: string, bytes: number): string {
 /** Shown when the page's credential was refused: its address was used already, or expired. */
 export const REFUSED_MESSAGE =
   'This Crewlane address has expired or was already used. Start Crewlane again to open it.';
+
+/** Shown when the instance that admitted the tab has stopped: nothing else gets its credential. */
+export const STOPPED_MESSAGE = 'Crewlane has stopped. Start it again to continue.';
 
 /** The message of every request that the lost connection leaves unanswered. */
 export const CONNECTION_LOST_MESSAGE = 'The connection to Crewlane was lost';

@@ -1,18 +1,13 @@
 import { monotonicFactory } from 'ulid';
+import { COLLECTION_ID_PREFIXES } from './collections.js';
 
+/**
+ * Every id prefix: those of the record collections (from their table) and those of the records
+ * kept inside another (competencies in an assessment, goals and milestones in an envelope).
+ */
 export const ID_PREFIXES = {
-  team: 'tm_',
-  alias: 'al_',
-  assignment: 'asn_',
-  feedback: 'fd_',
-  prEvaluation: 'pre_',
-  report: 'rpt_',
-  skillCategory: 'sc_',
+  ...COLLECTION_ID_PREFIXES,
   skillCompetency: 'skc_',
-  skillsAssessment: 'ska_',
-  seniorityLevel: 'sl_',
-  reminderRules: 'rr_',
-  sentiment: 'st_',
   teamGoal: 'tgl_',
   aliasGoal: 'agl_',
   milestone: 'ms_',

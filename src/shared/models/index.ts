@@ -1,3 +1,4 @@
+export * from './collections.js';
 export * from './ids.js';
 export * from './validation.js';
 export * from './team.js';

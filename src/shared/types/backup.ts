@@ -4,21 +4,9 @@
 /** The `format` field that marks a Crewlane backup file (snapshots are the same kind of file). */
 export const BACKUP_FORMAT = 'crewlane-backup';
 
-/** The record collections of the store document, in the document's order. */
-export const BACKUP_COLLECTIONS = [
-  'teams',
-  'aliases',
-  'assignments',
-  'feedback',
-  'prEvaluations',
-  'reports',
-  'skillCategories',
-  'skillsAssessments',
-  'seniorityLevels',
-  'reminderRules',
-  'sentiments',
-] as const;
-export type BackupCollection = (typeof BACKUP_COLLECTIONS)[number];
+import type { BackupCollection } from '../models/collections.js';
+
+export { BACKUP_COLLECTIONS, type BackupCollection } from '../models/collections.js';
 
 /** What a backup holds: one count per collection, and the goals and milestones of its envelopes. */
 export type BackupCounts = Record<BackupCollection, number> & {

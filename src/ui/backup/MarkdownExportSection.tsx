@@ -1,5 +1,5 @@
 import { ErrorBox, getBridge } from '../common/index.js';
-import { REPORT_MEDIA_TYPE } from '../reports/index.js';
+import { REPORT_MEDIA_TYPE } from '../../shared/domain/reports/reportMarkdown.js';
 import { BACKUP_TEXTS as T } from './backupTexts.js';
 import { downloadText } from './downloadText.js';
 import { loadMarkdownData } from './loadMarkdownData.js';

@@ -1,6 +1,7 @@
 // How the dialog shows a backup's contents, its problems and a snapshot's size.
 import type { BackupCounts, BackupProblem } from '../../shared/types/backup.js';
 import { COUNT_LABELS } from './backupTexts.js';
+import { dateText } from '../common/index.js';
 
 /** One row per kind of record, in the summary's order, with the file's count. */
 export function countRows(counts: BackupCounts): { label: string; count: number }[] {
@@ -37,13 +38,5 @@ export function formatSize(bytes: number): string {
 
 /** A moment in the user's locale with its time, for a backup's header or a snapshot. */
 export function formatMoment(timestamp: string, locale?: string): string {
-  const t = Date.parse(timestamp);
-  if (Number.isNaN(t)) return timestamp;
-  return new Date(t).toLocaleString(locale, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  return dateText(timestamp, 'moment', { locale }) ?? timestamp;
 }

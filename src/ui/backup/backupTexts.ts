@@ -1,4 +1,5 @@
 // The Export Data dialog's own texts, in one place so the dialog and its tests agree.
+import { backupCountLabels } from '../../shared/models/collections.js';
 import type { BackupCollection } from '../../shared/types/backup.js';
 
 export const BACKUP_TEXTS = {
@@ -56,18 +57,7 @@ export const BACKUP_TEXTS = {
 } as const;
 
 /** The words of each kind of record, in the order a backup's summary lists them. */
-export const COUNT_LABELS: Record<BackupCollection | 'goals' | 'milestones', string> = {
-  teams: 'Teams',
-  aliases: 'Contributors',
-  assignments: 'Assignments',
-  feedback: 'Notes and feedback',
-  prEvaluations: 'Pull-request reviews',
-  reports: 'Reports',
-  goals: 'Goals',
-  milestones: 'Milestones',
-  skillCategories: 'Skill competencies',
-  skillsAssessments: 'Skills assessments',
-  seniorityLevels: 'Seniority levels',
-  reminderRules: 'Reminder rules',
-  sentiments: 'Moods',
-};
+export const COUNT_LABELS = Object.fromEntries(backupCountLabels()) as Record<
+  BackupCollection | 'goals' | 'milestones',
+  string
+>;

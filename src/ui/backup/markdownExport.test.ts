@@ -9,7 +9,7 @@ import {
   skills,
 } from '../../../test/support/reportFixture.js';
 import { runInTimeZone } from '../../../test/support/timeZone.js';
-import { reportDateFormat } from '../reports/index.js';
+import { reportDateFormat } from '../../shared/domain/reports/reportDates.js';
 import { allTimeRange, markdownExportFileName, workspaceMarkdown } from './markdownExport.js';
 
 runInTimeZone('America/Los_Angeles');

@@ -10,12 +10,14 @@ import type {
 import type { GoalV2, Milestone } from '../../shared/types/goals.js';
 import { safeFileName, todayLocalDate } from '../common/index.js';
 import {
-  contributorReportMarkdown,
-  joinLines,
   reportDateFormat,
   type ReportDateFormat,
-  type ReportRange,
-} from '../reports/index.js';
+} from '../../shared/domain/reports/reportDates.js';
+import {
+  contributorReportMarkdown,
+  joinLines,
+} from '../../shared/domain/reports/reportMarkdown.js';
+import type { ReportRange } from '../../shared/domain/reports/reportSelection.js';
 
 export interface ContributorRecords {
   alias: Alias;

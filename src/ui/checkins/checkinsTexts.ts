@@ -1,5 +1,5 @@
 // The check-in screens' own texts, in one place so the screens and their tests agree.
-export { dismissTooltip } from './reminders.js';
+export { dismissTooltip } from './reminderDisplay.js';
 
 export const REMINDERS_TEXTS = {
   heading: 'Reminders',

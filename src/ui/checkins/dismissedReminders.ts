@@ -1,4 +1,4 @@
-import type { ReminderDismissal } from './reminders.js';
+import type { ReminderDismissal } from '../../shared/domain/reminders.js';
 
 /** The UI storage key of the snooze list. */
 export const DISMISSED_REMINDERS_KEY = 'dismissedReminders';

@@ -5,5 +5,5 @@ export {
   TeamSentimentPanel,
   type TeamSentimentPanelProps,
 } from './TeamSentimentPanel/TeamSentimentPanel.js';
-export type { Reminder, ReminderType } from './reminders.js';
+export type { Reminder, ReminderType } from '../../shared/domain/reminders.js';
 export { sentimentFace, type SentimentFace } from './sentimentScale.js';

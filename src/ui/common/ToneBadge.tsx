@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from './Icon.js';
 import type { IconName } from './iconNames.js';
-import { toneClass, type Tone } from './tone.js';
+import { toneClass, type Tone } from '../../shared/domain/tone.js';
 import './ToneBadge.css';
 
 export type ToneBadgeProps = {

@@ -1,5 +1,5 @@
 import { contrastRatio, DARK_INK, LIGHT_INK, readableInk } from './contrast.js';
-import { contributorPalette } from './palette.js';
+import { contributorPalette } from '../../shared/domain/palette.js';
 
 describe('readableInk', () => {
   it.each([

@@ -5,7 +5,7 @@ import type {
   SkillsAssessment,
 } from '../../shared/models/index.js';
 import { formatFixed, roundHalfUp } from '../common/index.js';
-import { memberWeight } from '../skills/index.js';
+import { memberWeight } from '../../shared/domain/skills/teamSkillsAnalysis.js';
 
 export interface TeamSkillEntry {
   skillId: string;

@@ -1,5 +1,5 @@
 import type { Feedback } from '../../shared/models/index.js';
-import { entry } from './feedbackFixtures.js';
+import { entry } from '../../../test/support/feedbackFixtures.js';
 import {
   clearedFilters,
   FEEDBACK_FILTER_CHOICES,

@@ -1,4 +1,4 @@
-import { entry } from './feedbackFixtures.js';
+import { entry } from '../../../test/support/feedbackFixtures.js';
 import {
   feedbackFormValuesOf,
   initialFeedbackFormValues,

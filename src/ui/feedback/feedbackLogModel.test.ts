@@ -1,5 +1,5 @@
 import type { Alias } from '../../shared/models/index.js';
-import { entry } from './feedbackFixtures.js';
+import { entry } from '../../../test/support/feedbackFixtures.js';
 import {
   cardContributor,
   cardDetails,

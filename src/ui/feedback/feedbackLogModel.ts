@@ -1,9 +1,9 @@
 import type { Alias, Feedback } from '../../shared/models/index.js';
 import { FALLBACK_CONTRIBUTOR_COLOR } from '../common/index.js';
-import { feedbackStateLabel, feedbackVibeLabel } from '../common/index.js';
+import { dateText, feedbackStateLabel, feedbackVibeLabel } from '../common/index.js';
 import { CARD_TEXTS } from './feedbackTexts.js';
 
-/** What the log's body shows, from the table of cases. */
+/** What the log's body shows, by what is loaded, what the filters let through and the open form. */
 export type FeedbackBodyCase =
   /** The empty state with its "Add Feedback" button. */
   | 'empty'
@@ -47,16 +47,9 @@ export function cardContributor(
   return { name: alias.name, color: alias.color || FALLBACK_CONTRIBUTOR_COLOR };
 }
 
-/** The log's dates: English abbreviated month, day and year ("Jan 5, 2025") in any locale. */
+/** The log's dates: abbreviated month, day and year ("Jan 5, 2025") in the user's locale. */
 export function formatLogDate(timestamp: string, timeZone?: string): string {
-  const t = Date.parse(timestamp);
-  if (Number.isNaN(t)) return '';
-  return new Date(t).toLocaleDateString('en-US', {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-    timeZone,
-  });
+  return dateText(timestamp, 'medium', { timeZone }) ?? '';
 }
 
 export interface DetailField {

@@ -1,4 +1,4 @@
-// The texts the feedback screens show, word for word.
+// Every text the feedback screens show, in one place so the screens and their tests agree.
 
 export const LOG_TEXTS = {
   heading: 'Feedback',

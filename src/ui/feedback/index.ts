@@ -12,3 +12,9 @@ export {
 } from './feedbackOperations.js';
 export { formatLogDate } from './feedbackLogModel.js';
 export { FEEDBACK_FAILURES, LOG_TEXTS } from './feedbackTexts.js';
+export { attempt, type Failure } from './attempt.js';
+export {
+  useFeedbackActions,
+  type FeedbackActions,
+  type FeedbackActionsContext,
+} from './useFeedbackActions.js';

@@ -1,5 +1,5 @@
 import { formatGoalDate } from './goalDates.js';
-import { milestone } from './goalFixtures.js';
+import { milestone } from '../../../test/support/goalFixtures.js';
 import { cardFold, goalMenuItems, milestoneDateFacts } from './goalCardModel.js';
 
 describe('cardFold', () => {

@@ -1,4 +1,4 @@
-import { goal } from './goalFixtures.js';
+import { goal } from '../../../test/support/goalFixtures.js';
 import {
   canSubmitGoal,
   GOAL_STATUS_OPTIONS,

@@ -1,5 +1,5 @@
 import type { GoalV2 } from '../../shared/types/goals.js';
-import { goal } from './goalFixtures.js';
+import { goal } from '../../../test/support/goalFixtures.js';
 import {
   archiveGoalInput,
   careerGoalsOf,

@@ -1,4 +1,4 @@
-// The texts the goals screens show, word for word.
+// Every text the goals screens show, in one place so the screens and their tests agree.
 
 export const BOARD_TEXTS = {
   heading: 'Goals',

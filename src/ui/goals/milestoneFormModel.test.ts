@@ -1,4 +1,4 @@
-import { milestone } from './goalFixtures.js';
+import { milestone } from '../../../test/support/goalFixtures.js';
 import {
   cancelDeletesMilestone,
   completedDateOf,

@@ -1,4 +1,4 @@
-import { goal, milestone } from './goalFixtures.js';
+import { goal, milestone } from '../../../test/support/goalFixtures.js';
 import { canDragMilestone, planGoalReorder, planMilestoneReorder } from './reorderPlans.js';
 
 describe('planGoalReorder', () => {

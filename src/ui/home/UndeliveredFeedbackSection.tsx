@@ -4,8 +4,12 @@ import { Icon } from '../common/index.js';
 import { HOME_TEXTS } from './homeTexts.js';
 import { knownAliasId, undeliveredShown } from './homeModel.js';
 import type { HomeUiState } from './homeUiState.js';
-import { FeedbackForm, FeedbackList, formatLogDate } from '../feedback/index.js';
-import { useHomeFeedbackActions } from './useHomeFeedbackActions.js';
+import {
+  FeedbackForm,
+  FeedbackList,
+  formatLogDate,
+  useFeedbackActions,
+} from '../feedback/index.js';
 import { SectionHeader } from './SectionHeader.js';
 
 export type UndeliveredFeedbackSectionProps = {
@@ -30,7 +34,18 @@ export function UndeliveredFeedbackSection({
   const quickAddAliasId = knownAliasId(aliases, ui.quickAddAliasId) || (aliases[0]?.id ?? '');
   const shown = undeliveredShown(pending, filter);
   const closeQuickAdd = () => onUiChange({ quickAddOpen: false });
-  const actions = useHomeFeedbackActions({ reload, closeQuickAdd });
+  // Each action loads the whole overview again.
+  const actions = useFeedbackActions({
+    async created() {
+      closeQuickAdd();
+      await reload();
+    },
+    async edited() {
+      await reload();
+      closeQuickAdd();
+    },
+    changed: () => reload(),
+  });
 
   const filterChoice = (
     <select

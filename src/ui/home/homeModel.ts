@@ -1,5 +1,6 @@
 import type { Alias, Feedback } from '../../shared/models/index.js';
 import type { GoalV2, Milestone, TeamGoalV2 } from '../../shared/types/goals.js';
+import { dateText } from '../common/index.js';
 
 export interface MilestoneCounts {
   total: number;
@@ -37,17 +38,9 @@ function timeOf(text: string): number {
   return Number.isNaN(t) ? -Infinity : t;
 }
 
-/** A goal's target date as "Jan 5, 2025"; nothing for a missing or unreadable one. */
+/** A goal's target date as "Jan 5, 2025" in the user's locale; nothing for a missing or unreadable one. */
 export function formatTargetDate(text: string | undefined, timeZone?: string): string | null {
-  if (!text) return null;
-  const t = Date.parse(text);
-  if (Number.isNaN(t)) return null;
-  return new Date(t).toLocaleDateString('en-US', {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-    timeZone,
-  });
+  return dateText(text, 'medium', { timeZone }) ?? null;
 }
 
 /** A stored contributor choice counts only while that contributor still exists. */

@@ -1,4 +1,4 @@
-// The home overview's own texts, word for word.
+// The home overview's own texts, in one place so the screen and its tests agree.
 export const HOME_TEXTS = {
   loading: 'Loading...',
   errorHeading: 'Error Loading Dashboard',

@@ -3,7 +3,7 @@ import type { ServiceBridge } from '../../shared/ipc/serviceBridge.js';
 import type { FetchGithubResult, NormalizedPR, PRQuery } from '../../shared/types/github.js';
 import { renderWithBridge } from '../../../test/support/renderWithBridge.js';
 import { PRReviewScreen } from './index.js';
-import { pr } from './prReviewFixtures.js';
+import { pr } from '../../../test/support/prReviewFixtures.js';
 
 const PRS: NormalizedPR[] = [
   pr(1, { repo: 'acme/web', title: 'Fix login', labels: ['ui', 'bug'] }),

@@ -8,7 +8,7 @@ import {
   savedReviewPRs,
   hasSavedReviews,
 } from './prReviewModel.js';
-import { evaluation, pr } from './prReviewFixtures.js';
+import { evaluation, pr } from '../../../test/support/prReviewFixtures.js';
 import { progressText } from './prReviewTexts.js';
 
 describe('review model', () => {

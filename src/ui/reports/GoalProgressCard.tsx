@@ -1,6 +1,10 @@
 import type { GoalV2, Milestone } from '../../shared/types/goals.js';
 import { goalStatusTone, toneClass, ToneBadge } from '../common/index.js';
-import { milestoneMark, milestoneProgress, milestonesInOrder } from './reportSections.js';
+import {
+  milestoneMark,
+  milestoneProgress,
+  milestonesInOrder,
+} from '../../shared/domain/reports/reportSections.js';
 import { GOAL_PROGRESS_TEXTS as T } from './reportsTexts.js';
 
 export type GoalProgressCardProps = {

@@ -44,8 +44,6 @@ export type SelectionScreenRow = {
   render(context: SelectionScreenContext): ReactNode;
 };
 
-export type ScreenRow = HomeScreenRow | SelectionScreenRow;
-
 export const HOME_SCREEN: HomeScreenRow = {
   kind: 'home',
   label: 'Home',

@@ -7,8 +7,8 @@ import {
   settleDrafts,
   withDraft,
 } from './assessmentModel.js';
-import type { Rating } from './ratingScale.js';
-import { assessment, definition } from './skillsTestRecords.js';
+import type { Rating } from '../../shared/domain/skills/ratingScale.js';
+import { assessment, definition } from '../../../test/support/skillsTestRecords.js';
 
 const ratings = (...values: Rating[]) => values.map((rating) => ({ rating }));
 

@@ -7,8 +7,8 @@ import {
   COMPETENCY_CATEGORIES,
   definitionsById,
   type CompetencyCategory,
-} from './competencyCategories.js';
-import { fixed } from './numberText.js';
+} from '../../shared/domain/skills/competencyCategories.js';
+import { fixed } from '../../shared/domain/skills/numberText.js';
 
 type Rated = Pick<SkillCompetency, 'rating'>;
 

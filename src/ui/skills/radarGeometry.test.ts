@@ -1,4 +1,4 @@
-import { categoryColors } from './competencyCategories.js';
+import { categoryColors } from '../../shared/domain/skills/competencyCategories.js';
 import {
   axisAngle,
   labelAnchor,
@@ -7,7 +7,7 @@ import {
   wrapLabel,
   type RadarCompetency,
 } from './radarGeometry.js';
-import { definition } from './skillsTestRecords.js';
+import { definition } from '../../../test/support/skillsTestRecords.js';
 
 const definitions = [
   definition('sc_a', 'Customer Focus', 'Output Quality'),

@@ -1,5 +1,9 @@
 import type { SkillCategory, SkillCompetency } from '../../shared/models/index.js';
-import { definitionColor, definitionsById, type CategoryColors } from './competencyCategories.js';
+import {
+  definitionColor,
+  definitionsById,
+  type CategoryColors,
+} from '../../shared/domain/skills/competencyCategories.js';
 
 export type RadarCompetency = Pick<SkillCompetency, 'skillCategoryId'> & { rating: number };
 

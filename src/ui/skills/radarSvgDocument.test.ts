@@ -1,7 +1,7 @@
-import { categoryColors } from './competencyCategories.js';
+import { categoryColors } from '../../shared/domain/skills/competencyCategories.js';
 import { radarGeometry } from './radarGeometry.js';
 import { escapeXml, radarSvgDocument } from './radarSvgDocument.js';
-import { definition } from './skillsTestRecords.js';
+import { definition } from '../../../test/support/skillsTestRecords.js';
 
 const definitions = [
   definition('sc_a', 'R&D <Focus>', 'Output Quality'),

@@ -1,14 +1,11 @@
+import { UNKNOWN_TEAM } from '../../shared/domain/skills/skillsMarkdown.js';
 import { safeFileName, utcDateStamp } from './downloadFileName.js';
 
 export const MARKDOWN_TYPE = 'text/markdown';
 export const SVG_TYPE = 'image/svg+xml';
 /** Type under which the chart document is loaded as an image to be drawn for the PNG. */
 export const SVG_IMAGE_TYPE = 'image/svg+xml;charset=utf-8';
-export const PNG_TYPE = 'image/png';
 export const PNG_BACKGROUND = '#ffffff';
-
-/** Shown, and used in file names, for a team that cannot be found. */
-export const UNKNOWN_TEAM = 'Unknown Team';
 
 /** The team name with every run of white space as "-", lower-cased. */
 export function teamSlug(teamName: string | undefined): string {

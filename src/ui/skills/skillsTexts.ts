@@ -1,5 +1,5 @@
-import { fixed } from './numberText.js';
-import type { CoverageWarning } from './teamSkillsAnalysis.js';
+import { fixed } from '../../shared/domain/skills/numberText.js';
+import type { CoverageWarning } from '../../shared/domain/skills/teamSkillsAnalysis.js';
 
 /** Texts of a contributor's skills tab. */
 export const ASSESSMENT_TEXTS = {
@@ -76,8 +76,6 @@ export const TEAM_TEXTS = {
     'No team members are currently proficient in this skill. This gap needs to be filled through training or hiring.',
   loadFailed: 'Failed to load team skills data',
 } as const;
-
-export const TEAM_LOGS = { load: 'Failed to load team skills data:' } as const;
 
 /** The warning of a competency that only one member is proficient in. */
 export function singleExpertText(name: string): string {

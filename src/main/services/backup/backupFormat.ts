@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import { BACKUP_FORMAT } from '../../../shared/types/backup.js';
 import { isPlainObject, type JsonObject } from '../../storage/paths.js';
-import { TOKEN_KEY } from '../../storage/preferences.js';
+import { TOKEN_KEY, TOKEN_SERVER_KEY } from '../../storage/preferences.js';
 import { migrationKeyMap } from '../../storage/safeDecrypt.js';
 import { getStore } from '../../storage/storeDocument.js';
 
@@ -15,6 +15,7 @@ const fieldOf = (key: string) => key.slice('preferences.'.length);
 export const MACHINE_PREFERENCES: readonly string[] = [
   fieldOf(TOKEN_KEY),
   fieldOf(migrationKeyMap[TOKEN_KEY]),
+  fieldOf(TOKEN_SERVER_KEY),
 ];
 
 export interface BackupHeader {

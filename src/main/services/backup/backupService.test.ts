@@ -7,9 +7,10 @@ import { cacheGet, cacheSet } from '../../cache/genericCache.js';
 import { createBackupHandlers } from '../../ipc/backup.js';
 import { TOKEN_KEY } from '../../storage/preferences.js';
 import * as store from '../../storage/store.js';
-import { getStore, resetStoreForTests } from '../../storage/storeDocument.js';
+import { getStore, closeStore } from '../../storage/storeDocument.js';
 import { createAliasGoalV2 } from '../goalsService.js';
 import { snapshotsDir } from './snapshots.js';
+import { log } from '../../log/logger.js';
 
 let root: string;
 let replaced: ReturnType<typeof vi.fn<() => void>>;
@@ -47,16 +48,16 @@ beforeEach(() => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-backup-'));
   vi.stubEnv('CL_STORE_DIR', path.join(root, 'store'));
   vi.stubEnv('CL_USER_DATA_DIR', path.join(root, 'data'));
-  resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  closeStore();
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   replaced = vi.fn<() => void>();
   backup = createBackupHandlers(replaced);
 });
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(root, { recursive: true, force: true });
 });
 

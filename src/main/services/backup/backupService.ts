@@ -13,6 +13,7 @@ import {
 import { pruneSnapshots, readSnapshot, snapshotsDir, writeSnapshot } from './snapshots.js';
 import { validateBackup } from './validateBackup.js';
 import { writeWholeFile } from './writeFile.js';
+import { log } from '../../log/logger.js';
 
 export interface BackupOptions {
   now?: Date;
@@ -67,7 +68,7 @@ export function restoreBackup(text: unknown, options: BackupOptions = {}): Resto
   reopenStore();
   clearGenericCache();
   pruneSnapshots(dir);
-  console.info(
+  log.info(
     `Restored a backup made at ${v.summary.createdAt}; the data before it is in snapshot ${previous.name}`,
   );
   return { summary: v.summary, previous };

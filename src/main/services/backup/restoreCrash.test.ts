@@ -36,7 +36,6 @@ it('leaves the old or the new document when the process is killed mid-restore', 
   const script = `
     import fs from 'node:fs';
     import { restoreBackup } from ${JSON.stringify(path.resolve('src/main/services/backup/backupService.ts'))};
-    console.info = () => {};
     const texts = [fs.readFileSync(${JSON.stringify(a)}, 'utf8'), fs.readFileSync(${JSON.stringify(b)}, 'utf8')];
     restoreBackup(texts[0]);
     process.stdout.write('ready\\n');

@@ -1,6 +1,7 @@
 // Automatic snapshots: one at start-up, then a look every hour, so a process that runs for days
 // still makes one copy a day and never more.
 import { takeDailySnapshotIfDue } from './snapshots.js';
+import { log } from '../../log/logger.js';
 
 export const SNAPSHOT_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
@@ -14,7 +15,7 @@ function attempt(now: Date, dir: string | undefined): void {
   try {
     takeDailySnapshotIfDue(now, dir);
   } catch (err) {
-    console.error('Failed to take a snapshot:', err);
+    log.error('Failed to take a snapshot:', err);
   }
 }
 

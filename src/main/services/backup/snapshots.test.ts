@@ -4,9 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as store from '../../storage/store.js';
-import { resetStoreForTests } from '../../storage/storeDocument.js';
+import { closeStore } from '../../storage/storeDocument.js';
 import { startSnapshotSchedule } from './schedule.js';
 import { listSnapshots, snapshotsDir, takeDailySnapshotIfDue } from './snapshots.js';
+import { log } from '../../log/logger.js';
 
 let root: string;
 const local = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h);
@@ -16,15 +17,15 @@ beforeEach(() => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-snap-'));
   vi.stubEnv('CL_STORE_DIR', path.join(root, 'store'));
   vi.stubEnv('CL_USER_DATA_DIR', path.join(root, 'data'));
-  resetStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  closeStore();
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   store.createTeam({ name: 'Platform' });
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  resetStoreForTests();
+  closeStore();
   fs.rmSync(root, { recursive: true, force: true });
 });
 
@@ -80,7 +81,7 @@ describe('automatic snapshots', () => {
   });
 
   it('log a failure and go on', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(log, 'error').mockImplementation(() => {});
     fs.mkdirSync(path.join(root, 'data'), { recursive: true });
     fs.writeFileSync(path.join(root, 'data', 'snapshots'), 'a file where the folder goes');
     const stop = startSnapshotSchedule({ now: () => local(2025, 5, 1) });

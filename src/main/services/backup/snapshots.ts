@@ -1,4 +1,5 @@
 // Snapshots: backup files of the store document kept in `snapshots/` in the per-user data folder.
+import { NotFoundError } from '../../../shared/ipc/errors.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { SnapshotInfo, SnapshotKind } from '../../../shared/types/backup.js';
@@ -12,7 +13,9 @@ import {
   parseSnapshotName,
   snapshotsToRemove,
 } from './retention.js';
-import { ensurePrivateFolder, writeWholeFile } from './writeFile.js';
+import { ensurePrivateDir } from '../../storage/privateFiles.js';
+import { writeWholeFile } from './writeFile.js';
+import { log } from '../../log/logger.js';
 
 export const SNAPSHOTS_FOLDER = 'snapshots';
 
@@ -70,7 +73,7 @@ export function readSnapshot(name: unknown, dir = snapshotsDir()): string {
     return fs.readFileSync(path.join(dir, name), 'utf8');
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code === 'ENOENT')
-      throw new Error(`Snapshot not found: ${name}`);
+      throw new NotFoundError(`Snapshot not found: ${name}`);
     throw err;
   }
 }
@@ -83,7 +86,7 @@ export function pruneSnapshots(dir = snapshotsDir()): string[] {
       fs.rmSync(path.join(dir, name), { force: true });
       removed.push(name);
     } catch (err) {
-      console.error('Failed to remove an old snapshot:', name, err);
+      log.error('Failed to remove an old snapshot:', name, err);
     }
   }
   return removed;
@@ -97,7 +100,7 @@ export function writeSnapshot(
   doc: JsonObject = readStoredDocument(),
 ): SnapshotInfo {
   const name = kind === 'daily' ? dailySnapshotName(now) : beforeRestoreSnapshotName(now);
-  ensurePrivateFolder(dir);
+  ensurePrivateDir(dir, { tighten: true });
   writeWholeFile(path.join(dir, name), makeBackup(doc, now).text);
   return infoOf(dir, name) as SnapshotInfo;
 }

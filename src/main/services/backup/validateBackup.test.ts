@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeBackup } from './backupFormat.js';
 import { MAX_PROBLEMS, validateBackup } from './validateBackup.js';
+import { log } from '../../log/logger.js';
 
 const T = '2025-01-02T03:04:05.000Z';
 const team = (id: string, name = 'Platform') => ({ id, name, createdAt: T, updatedAt: T });
@@ -38,7 +39,7 @@ const text = (d: Record<string, unknown>) => makeBackup(d, new Date(T)).text;
 const withHeader = (patch: Record<string, unknown>) =>
   JSON.stringify({ ...JSON.parse(text(doc())), ...patch });
 
-beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => void vi.spyOn(log, 'info').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('a valid backup', () => {

@@ -7,6 +7,7 @@ import {
   type BackupProblem,
   type BackupSummary,
 } from '../../../shared/types/backup.js';
+import { RECORD_COLLECTIONS } from '../../../shared/models/collections.js';
 import { GoalsEnvelopeV2Schema } from '../../../shared/types/goals.js';
 import { runMigrationsIfNeeded } from '../../storage/migration.js';
 import { isPlainObject, type JsonObject } from '../../storage/paths.js';
@@ -18,7 +19,6 @@ import {
   portablePreferences,
   putOwn,
 } from './backupFormat.js';
-import { COLLECTION_SCHEMAS } from './collections.js';
 import { memoryStore } from './memoryStore.js';
 
 /** How many problems a failed check names. */
@@ -111,12 +111,13 @@ function entriesOf(doc: JsonObject, key: string): [string, unknown][] {
   return isPlainObject(value) ? Object.entries(value) : [];
 }
 
+const BACKUP_RECORDS = RECORD_COLLECTIONS.filter((c) => c.inBackup);
+
 function checkRecords(doc: JsonObject, problems: Problems): BackupCounts {
   const counts = { goals: 0, milestones: 0 } as BackupCounts;
-  for (const key of BACKUP_COLLECTIONS) {
+  for (const { key, schema } of BACKUP_RECORDS) {
     const entries = entriesOf(doc, key);
     counts[key] = entries.length;
-    const schema = COLLECTION_SCHEMAS[key];
     for (const [id, record] of entries) {
       const r = schema.safeParse(record);
       if (!r.success) problems.addIssues(`document.${key}.${id}`, r.error.issues);

@@ -14,6 +14,7 @@ import {
   updateGoalV2,
 } from '../goalsService.js';
 import { createTempStore, type TempStore } from '../../../../test/support/tempStore.js';
+import { log } from '../../log/logger.js';
 
 const ALIAS = 'al_1';
 const T = '2024-01-01T00:00:00.000Z';
@@ -21,7 +22,7 @@ const T = '2024-01-01T00:00:00.000Z';
 let store: TempStore;
 beforeEach(() => {
   store = createTempStore('cl-envelope-');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { NotFoundError } from '../../../shared/ipc/errors.js';
 import { ID_PREFIXES, newId, parseOrThrow } from '../../../shared/models/index.js';
 import { nowUTC } from '../../../shared/utils/time.js';
 import {
@@ -79,7 +80,7 @@ export function updateGoalV2(individualId: string, input: GoalUpdateInput): Goal
   const envelope = getEnvelope(individualId);
   const index = envelope.goals.findIndex((g) => g.id === input.id);
   const prev = envelope.goals[index];
-  if (!prev) throw new Error(`Goal not found: ${input.id}`);
+  if (!prev) throw new NotFoundError(`Goal not found: ${input.id}`);
 
   const archiving = prev.status !== GoalStatus.ARCHIVED && input.status === GoalStatus.ARCHIVED;
   const unarchiving =

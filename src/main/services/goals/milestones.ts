@@ -1,3 +1,4 @@
+import { NotFoundError } from '../../../shared/ipc/errors.js';
 import { ID_PREFIXES, newId, parseOrThrow } from '../../../shared/models/index.js';
 import { nowUTC } from '../../../shared/utils/time.js';
 import { MilestoneSchema, type Milestone } from '../../../shared/types/goals.js';
@@ -24,7 +25,7 @@ export function getMilestone(individualId: string, milestoneId: string): Milesto
 export function createMilestone(individualId: string, input: MilestoneInput): Milestone {
   const envelope = getEnvelope(individualId);
   if (!envelope.goals.some((g) => g.id === input.goalId)) {
-    throw new Error(`Goal not found: ${input.goalId}`);
+    throw new NotFoundError(`Goal not found: ${input.goalId}`);
   }
   const now = nowUTC();
   const milestone = parseOrThrow(MilestoneSchema, {
@@ -43,7 +44,7 @@ export function updateMilestone(individualId: string, input: MilestoneUpdateInpu
   const envelope = getEnvelope(individualId);
   const index = envelope.milestones.findIndex((m) => m.id === input.id);
   const prev = envelope.milestones[index];
-  if (!prev) throw new Error(`Milestone not found: ${input.id}`);
+  if (!prev) throw new NotFoundError(`Milestone not found: ${input.id}`);
   const milestone = parseOrThrow(MilestoneSchema, {
     ...layOver(prev, input),
     id: prev.id,
@@ -62,7 +63,7 @@ export function updateMilestone(individualId: string, input: MilestoneUpdateInpu
 export function removeMilestone(individualId: string, milestoneId: string): void {
   const envelope = getEnvelope(individualId);
   const milestone = envelope.milestones.find((m) => m.id === milestoneId);
-  if (!milestone) throw new Error(`Milestone not found: ${milestoneId}`);
+  if (!milestone) throw new NotFoundError(`Milestone not found: ${milestoneId}`);
   envelope.milestones = envelope.milestones.filter((m) => m !== milestone);
   saveEnvelope(individualId, envelope);
   applyStatusRollup(individualId, milestone.goalId);

@@ -12,13 +12,14 @@ import {
   updateGoalV2,
 } from '../goalsService.js';
 import { createTempStore, type TempStore } from '../../../../test/support/tempStore.js';
+import { log } from '../../log/logger.js';
 
 const ALIAS = 'al_1';
 
 let store: TempStore;
 beforeEach(() => {
   store = createTempStore('cl-ordering-');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -113,7 +114,7 @@ describe('reorderGoals', () => {
   });
 
   it('completes a short list with the missing goals in envelope order and warns', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
     const [a, b, c] = [goal('A'), goal('B'), goal('C')];
     reorderGoals(ALIAS, [c.id, b.id]);
     expect(warn).toHaveBeenCalledWith('Ordered IDs count mismatch: expected 3, got 2');

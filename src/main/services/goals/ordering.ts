@@ -1,6 +1,8 @@
+import { NotFoundError } from '../../../shared/ipc/errors.js';
 import { nowUTC } from '../../../shared/utils/time.js';
 import { GoalStatus, GoalType, type GoalV2, type Milestone } from '../../../shared/types/goals.js';
 import { getEnvelope, saveEnvelope } from './envelope.js';
+import { log } from '../../log/logger.js';
 
 /** Ascending by `order`; equal orders keep their envelope order (the sort is stable). */
 export function byOrder<T extends { order: number }>(items: readonly T[]): T[] {
@@ -41,11 +43,12 @@ export function reorderGoals(individualId: string, orderedIds: readonly string[]
   const active = envelope.goals.filter(isActiveDevelopmentGoal);
   const byId = new Map(active.map((g) => [g.id, g]));
   for (const id of orderedIds) {
-    if (!byId.has(id)) throw new Error(`Goal ${id} not found or is not an active development goal`);
+    if (!byId.has(id))
+      throw new NotFoundError(`Goal ${id} not found or is not an active development goal`);
   }
   let ids = [...orderedIds];
   if (ids.length !== active.length) {
-    console.warn(`Ordered IDs count mismatch: expected ${active.length}, got ${ids.length}`);
+    log.warn(`Ordered IDs count mismatch: expected ${active.length}, got ${ids.length}`);
     const named = new Set(ids);
     ids = ids.concat(active.filter((g) => !named.has(g.id)).map((g) => g.id));
   }

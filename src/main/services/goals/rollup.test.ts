@@ -11,13 +11,14 @@ import {
   updateMilestone,
 } from '../goalsService.js';
 import { createTempStore, type TempStore } from '../../../../test/support/tempStore.js';
+import { log } from '../../log/logger.js';
 
 const TEAM = 'tm_1';
 
 let store: TempStore;
 beforeEach(() => {
   store = createTempStore('cl-rollup-');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {

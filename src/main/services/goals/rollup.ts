@@ -1,3 +1,4 @@
+import { NotFoundError } from '../../../shared/ipc/errors.js';
 import { nowUTC } from '../../../shared/utils/time.js';
 import {
   GoalStatus,
@@ -23,7 +24,7 @@ export function calculateGoalStatus(milestones: readonly Pick<Milestone, 'status
 export function applyStatusRollup(individualId: string, goalId: string): GoalV2 {
   const envelope = getEnvelope(individualId);
   const goal = envelope.goals.find((g) => g.id === goalId);
-  if (!goal) throw new Error(`Goal not found: ${goalId}`);
+  if (!goal) throw new NotFoundError(`Goal not found: ${goalId}`);
   goal.status = calculateGoalStatus(envelope.milestones.filter((m) => m.goalId === goalId));
   goal.updatedAt = nowUTC();
   saveEnvelope(individualId, envelope);

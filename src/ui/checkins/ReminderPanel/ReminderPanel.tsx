@@ -2,7 +2,7 @@ import { useId, useRef, useState } from 'react';
 import type { Alias } from '../../../shared/models/index.js';
 import { Icon } from '../../common/index.js';
 import { dismissTooltip, REMINDERS_TEXTS } from '../checkinsTexts.js';
-import { reminderIcon } from '../reminders.js';
+import { reminderIcon } from '../reminderDisplay.js';
 import { useReminders } from './useReminders.js';
 import './ReminderPanel.css';
 

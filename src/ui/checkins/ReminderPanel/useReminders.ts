@@ -17,7 +17,7 @@ import {
   type Reminder,
   type ReminderDismissal,
   type ReminderRuleValues,
-} from '../reminders.js';
+} from '../../../shared/domain/reminders.js';
 
 type Contributor = Pick<Alias, 'id' | 'name'>;
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { SeniorityLevel } from '../../../shared/models/index.js';
-import { contributorPalette } from '../palette.js';
+import { contributorPalette } from '../../../shared/domain/palette.js';
 import { ContributorForm, type ContributorFormValues } from './ContributorForm.js';
 
 const stamp = { createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z' };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { SeniorityLevel } from '../../../shared/models/index.js';
 import { errorMessage } from '../bridge.js';
 import { ErrorBox, Field, FormActions, FormRow } from '../FormField.js';
-import { randomPaletteColor } from '../palette.js';
+import { randomPaletteColor } from '../../../shared/domain/palette.js';
 import { useEditorKeys } from '../useEditorKeys.js';
 import { toPickerColor } from './colorInput.js';
 import './ContributorForm.css';

@@ -3,7 +3,7 @@ import { userEvent } from '@testing-library/user-event';
 import type { Alias } from '../../../shared/models/index.js';
 import { renderWithBridge } from '../../../../test/support/renderWithBridge.js';
 import { FeedbackActionsMenu } from '../FeedbackActionsMenu.js';
-import { entry } from '../feedbackFixtures.js';
+import { entry } from '../../../../test/support/feedbackFixtures.js';
 import { FeedbackList } from '../FeedbackList/FeedbackList.js';
 import { FeedbackCard, type FeedbackCardProps } from './FeedbackCard.js';
 

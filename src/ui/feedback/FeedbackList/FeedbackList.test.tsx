@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { entry } from '../feedbackFixtures.js';
+import { entry } from '../../../../test/support/feedbackFixtures.js';
 import { FeedbackList } from './FeedbackList.js';
 import { ROWS_PER_STEP } from './useProgressiveRows.js';
 

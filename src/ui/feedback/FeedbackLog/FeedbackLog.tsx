@@ -14,7 +14,7 @@ import { feedbackBodyCase } from '../feedbackLogModel.js';
 import { FEEDBACK_FAILURES, LOG_TEXTS } from '../feedbackTexts.js';
 import { FilterPanel, SORT_SELECT_ID } from './FilterPanel.js';
 import { LogBody } from './LogBody.js';
-import { useFeedbackActions } from './useFeedbackActions.js';
+import { useFeedbackActions } from '../useFeedbackActions.js';
 import './FeedbackLog.css';
 
 export interface FeedbackLogProps {
@@ -51,7 +51,20 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
     [reload],
   );
   const closeForm = useCallback(() => setFormOpen(false), []);
-  const actions = useFeedbackActions({ aliasId, reload: reloadAll, closeForm });
+  const actions = useFeedbackActions({
+    async created(record) {
+      await reloadAll(record.id);
+      closeForm();
+    },
+    async edited(id) {
+      await reloadAll(id);
+      closeForm();
+    },
+    async changed(id, deleted) {
+      await reloadAll(deleted ? null : id);
+      if (deleted) closeForm();
+    },
+  });
 
   // Typing stays fluid in a long log: the list follows the search a moment later.
   const deferredFilters = useDeferredValue(filters);
@@ -124,6 +137,7 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
         formOpen={formOpen}
         onOpenForm={() => setFormOpen(true)}
         onCloseForm={closeForm}
+        aliasId={aliasId}
         actions={actions}
       />
     </section>

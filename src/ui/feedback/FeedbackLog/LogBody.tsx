@@ -5,7 +5,7 @@ import { FeedbackList } from '../FeedbackList/FeedbackList.js';
 import type { FeedbackBodyCase } from '../feedbackLogModel.js';
 import { formatLogDate } from '../feedbackLogModel.js';
 import { LOG_TEXTS } from '../feedbackTexts.js';
-import type { FeedbackLogActions } from './useFeedbackActions.js';
+import type { FeedbackActions } from '../useFeedbackActions.js';
 
 export interface LogBodyProps {
   bodyCase: FeedbackBodyCase;
@@ -13,7 +13,8 @@ export interface LogBodyProps {
   formOpen: boolean;
   onOpenForm(): void;
   onCloseForm(): void;
-  actions: FeedbackLogActions;
+  aliasId: string;
+  actions: FeedbackActions;
 }
 
 /**
@@ -26,6 +27,7 @@ export function LogBody({
   formOpen,
   onOpenForm,
   onCloseForm,
+  aliasId,
   actions,
 }: LogBodyProps) {
   return (
@@ -59,7 +61,7 @@ export function LogBody({
           key="new-entry"
           label="New feedback"
           hidden={bodyCase === 'noMatches'}
-          onSave={actions.add}
+          onSave={(values) => actions.add(aliasId, values)}
           onCancel={onCloseForm}
         />
       ) : null}

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GoalV2 } from '../../../shared/types/goals.js';
-import { ErrorBox, getBridge, Icon } from '../../common/index.js';
-import { failureText } from '../failureText.js';
+import { ErrorBox, errorMessage, getBridge, Icon } from '../../common/index.js';
 import { GoalCard } from '../GoalCard/GoalCard.js';
 import { formatShortGoalDate } from '../goalDates.js';
 import { careerGoalsOf, toggleGoalFold } from '../goalsBoardModel.js';
@@ -35,7 +34,7 @@ export function CareerGoalsSection({ aliasId, onViewGoals }: CareerGoalsSectionP
     } catch (failure) {
       if (mine !== ticket.current) return;
       console.error(GOAL_FAILURES.loadCareerGoals.log, failure);
-      setError(failureText(failure, GOAL_FAILURES.loadCareerGoals.fallback));
+      setError(errorMessage(failure) ?? GOAL_FAILURES.loadCareerGoals.fallback);
     } finally {
       if (mine === ticket.current) setLoading(false);
     }

@@ -1,7 +1,13 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
 import type { GoalStatus, GoalType, GoalV2 } from '../../../shared/types/goals.js';
-import { ErrorBox, Field, getBridge, InfoTooltip, ModalDialog } from '../../common/index.js';
-import { failureText } from '../failureText.js';
+import {
+  ErrorBox,
+  errorMessage,
+  Field,
+  getBridge,
+  InfoTooltip,
+  ModalDialog,
+} from '../../common/index.js';
 import {
   canSubmitGoal,
   GOAL_STATUS_OPTIONS,
@@ -57,7 +63,7 @@ export function GoalForm({ individualId, scope, goal, newType, onSaved, onClose 
       else await goals.create(individualId, check.request.input);
     } catch (failure) {
       console.error(GOAL_FAILURES.saveGoal.log, failure);
-      setError(failureText(failure, GOAL_FAILURES.saveGoal.fallback));
+      setError(errorMessage(failure) ?? GOAL_FAILURES.saveGoal.fallback);
       setSaving(false);
       return;
     }

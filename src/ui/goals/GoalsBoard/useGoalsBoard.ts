@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GoalType, GoalV2 } from '../../../shared/types/goals.js';
-import { getBridge } from '../../common/index.js';
+import { errorMessage, getBridge } from '../../common/index.js';
 import type { DropTargetData } from '../dragReorder.js';
-import { failureText } from '../failureText.js';
 import {
   archiveGoalInput,
   INITIAL_SECTION_FOLDS,
@@ -41,7 +40,7 @@ export function useGoalsBoard(individualId: string) {
 
   const fail = useCallback((failure: Failure, error: unknown) => {
     console.error(failure.log, error);
-    setError(failureText(error, failure.fallback));
+    setError(errorMessage(error) ?? failure.fallback);
   }, []);
 
   const load = useCallback(async () => {
@@ -113,7 +112,7 @@ export function useGoalsBoard(individualId: string) {
       } catch (failure) {
         console.error(GOAL_FAILURES.reorderGoals.log, failure);
         await load();
-        setError(failureText(failure, GOAL_FAILURES.reorderGoals.fallback));
+        setError(errorMessage(failure) ?? GOAL_FAILURES.reorderGoals.fallback);
       }
     },
     [goals, showArchived, individualId, load],

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Milestone } from '../../../shared/types/goals.js';
-import { getBridge } from '../../common/index.js';
+import { errorMessage, getBridge } from '../../common/index.js';
 import type { DropTargetData } from '../dragReorder.js';
-import { failureText } from '../failureText.js';
 import { GOAL_FAILURES } from '../goalsTexts.js';
 import {
   cancelDeletesMilestone,
@@ -17,7 +16,7 @@ type Failure = (typeof GOAL_FAILURES)[keyof typeof GOAL_FAILURES];
 
 function logFailure(failure: Failure, error: unknown): string {
   console.error(failure.log, error);
-  return failureText(error, failure.fallback);
+  return errorMessage(error) ?? failure.fallback;
 }
 
 /**

@@ -4,14 +4,17 @@ import { GoalProgressCard } from '../GoalProgressCard.js';
 import { ReportHeader } from '../parts/ReportHeader.js';
 import { useKeptName } from '../parts/useKeptName.js';
 import type { ReportDocument } from '../parts/useReportActions.js';
-import { reportDateFormat } from '../reportDates.js';
-import { contributorReportFileName, contributorReportMarkdown } from '../reportMarkdown.js';
-import { goalSectionId } from '../reportSections.js';
+import { reportDateFormat } from '../../../shared/domain/reports/reportDates.js';
+import {
+  contributorReportFileName,
+  contributorReportMarkdown,
+} from '../../../shared/domain/reports/reportMarkdown.js';
+import { goalSectionId } from '../../../shared/domain/reports/reportSections.js';
 import {
   defaultContributorReportRange,
   splitCareerGoals,
   type ReportRange,
-} from '../reportSelection.js';
+} from '../../../shared/domain/reports/reportSelection.js';
 import { CONTRIBUTOR_REPORT_TEXTS as T, REPORT_TEXTS } from '../reportsTexts.js';
 import { FeedbackSection } from './FeedbackSection.js';
 import { PullRequestsSection } from './PullRequestsSection.js';

@@ -1,6 +1,6 @@
 import type { PrEvaluation } from '../../../shared/models/index.js';
 import { CollapsibleSection, ToneBadge } from '../../common/index.js';
-import { prRatingBadge, prRatingCounts } from '../reportSections.js';
+import { prRatingBadge, prRatingCounts } from '../../../shared/domain/reports/reportSections.js';
 import { CONTRIBUTOR_REPORT_TEXTS as T } from '../reportsTexts.js';
 
 type Props = { prs: readonly PrEvaluation[]; formatDate(timestamp: string): string };

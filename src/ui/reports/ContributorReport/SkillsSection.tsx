@@ -1,7 +1,8 @@
 import type { SkillCategory, SkillsAssessment } from '../../../shared/models/index.js';
 import { CollapsibleSection, ToneBadge } from '../../common/index.js';
-import { CategoryLegend, categoryColors, SkillsRadarChart } from '../../skills/index.js';
-import { reportSkillGroups } from '../reportSections.js';
+import { CategoryLegend, SkillsRadarChart } from '../../skills/index.js';
+import { categoryColors } from '../../../shared/domain/skills/competencyCategories.js';
+import { reportSkillGroups } from '../../../shared/domain/reports/reportSections.js';
 import { CONTRIBUTOR_REPORT_TEXTS as T } from '../reportsTexts.js';
 
 const CHART_SIZE = 600;

@@ -12,7 +12,7 @@ import {
   feedbackCreatedInRange,
   goalsCreatedInRange,
   type ReportRange,
-} from '../reportSelection.js';
+} from '../../../shared/domain/reports/reportSelection.js';
 import { CONTRIBUTOR_REPORT_TEXTS as T } from '../reportsTexts.js';
 
 export interface ContributorReportState {

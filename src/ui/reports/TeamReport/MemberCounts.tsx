@@ -1,7 +1,7 @@
 import type { Alias, Feedback, PrEvaluation } from '../../../shared/models/index.js';
 import { feedbackVibeLabel } from '../../common/index.js';
-import { groupByMember } from '../reportSelection.js';
-import { prRatingCounts, vibeCounts } from '../reportSections.js';
+import { groupByMember } from '../../../shared/domain/reports/reportSelection.js';
+import { prRatingCounts, vibeCounts } from '../../../shared/domain/reports/reportSections.js';
 import { TEAM_REPORT_TEXTS as T } from '../reportsTexts.js';
 
 type Props =

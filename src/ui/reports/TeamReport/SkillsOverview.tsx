@@ -1,6 +1,10 @@
 import type { Alias, SkillCategory, SkillsAssessment } from '../../../shared/models/index.js';
-import { COMPETENCY_RATINGS } from '../competencyRating.js';
-import { distributionParts, overviewAverage, teamSkillsOverview } from '../reportSections.js';
+import { COMPETENCY_RATINGS } from '../../../shared/domain/reports/competencyRating.js';
+import {
+  distributionParts,
+  overviewAverage,
+  teamSkillsOverview,
+} from '../../../shared/domain/reports/reportSections.js';
 import { TEAM_REPORT_TEXTS as T } from '../reportsTexts.js';
 
 type Props = {

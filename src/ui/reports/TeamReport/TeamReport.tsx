@@ -4,10 +4,16 @@ import { GoalProgressCard } from '../GoalProgressCard.js';
 import { ReportHeader } from '../parts/ReportHeader.js';
 import { useKeptName } from '../parts/useKeptName.js';
 import type { ReportDocument } from '../parts/useReportActions.js';
-import { reportDateFormat } from '../reportDates.js';
-import { defaultTeamReportRange, type ReportRange } from '../reportSelection.js';
+import { reportDateFormat } from '../../../shared/domain/reports/reportDates.js';
+import {
+  defaultTeamReportRange,
+  type ReportRange,
+} from '../../../shared/domain/reports/reportSelection.js';
 import { REPORT_TEXTS, TEAM_REPORT_TEXTS as T } from '../reportsTexts.js';
-import { teamReportFileName, teamReportMarkdown } from '../teamReportMarkdown.js';
+import {
+  teamReportFileName,
+  teamReportMarkdown,
+} from '../../../shared/domain/reports/teamReportMarkdown.js';
 import { MemberCounts } from './MemberCounts.js';
 import { SkillsOverview } from './SkillsOverview.js';
 import { useTeamReport, type TeamReportState } from './useTeamReport.js';

@@ -14,7 +14,7 @@ import {
   teamMembers,
   teamPrsInRange,
   type ReportRange,
-} from '../reportSelection.js';
+} from '../../../shared/domain/reports/reportSelection.js';
 import { TEAM_REPORT_TEXTS as T } from '../reportsTexts.js';
 
 export interface TeamReportState {

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Icon } from '../../common/index.js';
-import type { ReportRange } from '../reportSelection.js';
+import type { ReportRange } from '../../../shared/domain/reports/reportSelection.js';
 import { REPORT_TEXTS } from '../reportsTexts.js';
 import { useReportActions, type ReportDocument } from './useReportActions.js';
 

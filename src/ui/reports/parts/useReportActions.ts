@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { REPORT_MEDIA_TYPE } from '../reportMarkdown.js';
+import { REPORT_MEDIA_TYPE } from '../../../shared/domain/reports/reportMarkdown.js';
 import { REPORT_TEXTS } from '../reportsTexts.js';
 import { copyText, downloadText } from '../reportFile.js';
 

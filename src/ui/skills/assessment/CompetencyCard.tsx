@@ -1,7 +1,11 @@
 import { useId } from 'react';
 import type { SkillCategory, SkillCompetency } from '../../../shared/models/index.js';
-import { Icon } from '../../common/index.js';
-import { ratingDescription, ratingLabel, type Rating } from '../ratingScale.js';
+import { dateText, Icon } from '../../common/index.js';
+import {
+  ratingDescription,
+  ratingLabel,
+  type Rating,
+} from '../../../shared/domain/skills/ratingScale.js';
 import { ASSESSMENT_TEXTS as T } from '../skillsTexts.js';
 import { RatingButtons } from './RatingButtons.js';
 
@@ -18,8 +22,7 @@ export type CompetencyCardProps = {
 
 /** The user's locale default short date form; an unreadable value is shown as stored. */
 function shortDate(timestamp: string): string {
-  const time = Date.parse(timestamp);
-  return Number.isNaN(time) ? timestamp : new Date(time).toLocaleDateString();
+  return dateText(timestamp, 'short') ?? timestamp;
 }
 
 export function CompetencyCard(props: CompetencyCardProps) {

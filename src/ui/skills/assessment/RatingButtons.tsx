@@ -1,4 +1,4 @@
-import { RATING_SCALE, type Rating } from '../ratingScale.js';
+import { RATING_SCALE, type Rating } from '../../../shared/domain/skills/ratingScale.js';
 
 export type RatingButtonsProps = {
   /** The competency's name, so each button says what it rates. */

@@ -4,7 +4,7 @@ import { averageRatingText, groupCompetencies, notesShown } from '../assessmentM
 import { CategoryLegend } from '../chart/CategoryLegend.js';
 import { ChartPanel } from '../chart/ChartPanel.js';
 import { SkillsRadarChart } from '../chart/SkillsRadarChart.js';
-import { categoryColors } from '../competencyCategories.js';
+import { categoryColors } from '../../../shared/domain/skills/competencyCategories.js';
 import { ASSESSMENT_TEXTS as T, saveIndicatorText, type SaveIndicator } from '../skillsTexts.js';
 import { CompetencyCard } from './CompetencyCard.js';
 import { useSkillsAssessment } from './useSkillsAssessment.js';

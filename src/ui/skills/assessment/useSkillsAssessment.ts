@@ -7,7 +7,7 @@ import {
   withDraft,
   type NotesDrafts,
 } from '../assessmentModel.js';
-import type { Rating } from '../ratingScale.js';
+import type { Rating } from '../../../shared/domain/skills/ratingScale.js';
 import { ASSESSMENT_LOGS, ASSESSMENT_TEXTS, COMPETENCY_CHECK_MS } from '../skillsTexts.js';
 import { useSaveIndicator } from './useSaveIndicator.js';
 

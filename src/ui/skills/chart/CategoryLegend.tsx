@@ -1,4 +1,7 @@
-import { legendEntries, type CategoryColors } from '../competencyCategories.js';
+import {
+  legendEntries,
+  type CategoryColors,
+} from '../../../shared/domain/skills/competencyCategories.js';
 import './SkillsRadarChart.css';
 
 /** One entry per category colour, in the colours' order. */

@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
-import { categoryColors } from '../competencyCategories.js';
+import { categoryColors } from '../../../shared/domain/skills/competencyCategories.js';
 import { radarGeometry, type RadarCompetency } from '../radarGeometry.js';
 import { radarSvgDocument } from '../radarSvgDocument.js';
-import { definition } from '../skillsTestRecords.js';
+import { definition } from '../../../../test/support/skillsTestRecords.js';
 import { CategoryLegend } from './CategoryLegend.js';
 import { SkillsRadarChart } from './SkillsRadarChart.js';
 

@@ -1,6 +1,6 @@
 import { useId, useMemo, type Ref } from 'react';
 import type { SkillCategory } from '../../../shared/models/index.js';
-import type { CategoryColors } from '../competencyCategories.js';
+import type { CategoryColors } from '../../../shared/domain/skills/competencyCategories.js';
 import {
   RADAR_ATTRIBUTES as A,
   radarGeometry,

@@ -1,6 +1,10 @@
 import { Icon, InfoTooltip, toneClass } from '../../common/index.js';
 import { TEAM_TEXTS as T, coverageWarningText } from '../skillsTexts.js';
-import type { CompositionRow, InsightGroup, InsightRow } from '../teamSkillsTables.js';
+import type {
+  CompositionRow,
+  InsightGroup,
+  InsightRow,
+} from '../../../shared/domain/skills/teamSkillsTables.js';
 
 export function CompositionTable({ rows }: { rows: readonly CompositionRow[] }) {
   return (

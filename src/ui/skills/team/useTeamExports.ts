@@ -1,5 +1,5 @@
 import type { SkillCompetency } from '../../../shared/models/index.js';
-import { categoryColors } from '../competencyCategories.js';
+import { categoryColors } from '../../../shared/domain/skills/competencyCategories.js';
 import { radarGeometry } from '../radarGeometry.js';
 import { radarSvgDocument } from '../radarSvgDocument.js';
 import {
@@ -12,8 +12,11 @@ import {
   pngFileName,
   svgFileName,
 } from '../skillsExport.js';
-import { localShortDate, teamSkillsMarkdown } from '../skillsMarkdown.js';
-import type { TeamSkillsFigures } from '../teamSkillsTables.js';
+import {
+  localShortDate,
+  teamSkillsMarkdown,
+} from '../../../shared/domain/skills/skillsMarkdown.js';
+import type { TeamSkillsFigures } from '../../../shared/domain/skills/teamSkillsTables.js';
 import { downloadBlob, rasterize } from './download.js';
 import type { TeamSkillsData } from './useTeamSkills.js';
 

@@ -7,7 +7,7 @@ import type {
 } from '../../../shared/models/index.js';
 import { getBridge, useLoad } from '../../common/index.js';
 import { TEAM_TEXTS } from '../skillsTexts.js';
-import { teamMembers } from '../teamSkillsAnalysis.js';
+import { teamMembers } from '../../../shared/domain/skills/teamSkillsAnalysis.js';
 
 export type TeamSkillsData =
   | { team: undefined }
