@@ -45,7 +45,6 @@ describe.skipIf(!hasChromium)('installed package', () => {
       npm,
       ['install', '-g', '--prefix', prefix, tarball, '--no-audit', '--no-fund', '--prefer-offline'],
       scratch.root,
-      { ...process.env, ...scratch.env, npm_config_cache: process.env.npm_config_cache },
     );
     bin = path.join(prefix, 'bin', 'crewlane');
   }, 300_000);
