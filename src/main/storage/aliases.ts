@@ -30,7 +30,7 @@ export function getAlias(id: string): Alias | undefined {
 
 // A handle such as "@" passes validation as typed but reads back as the empty text, which the
 // next update of the record would refuse; so writes refuse it, with the record's other problems.
-const handleOfNothing: RecordCheck = (record) =>
+export const handleOfNothing: RecordCheck = (record) =>
   typeof record.github === 'string' && normalizeGitHubHandle(record.github) === ''
     ? [{ path: ['github'], message: 'A GitHub handle needs more than "@" signs and blanks' }]
     : [];

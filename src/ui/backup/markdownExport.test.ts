@@ -10,6 +10,7 @@ import {
 } from '../../../test/support/reportFixture.js';
 import { runInTimeZone } from '../../../test/support/timeZone.js';
 import { reportDateFormat } from '../../shared/domain/reports/reportDates.js';
+import { expectInertMarkdown, HOSTILE_TEXT as H } from '../../../test/support/hostileText.js';
 import { allTimeRange, markdownExportFileName, workspaceMarkdown } from './markdownExport.js';
 
 runInTimeZone('America/Los_Angeles');
@@ -71,6 +72,27 @@ describe('workspaceMarkdown', () => {
     const eveReport = doc.slice(doc.indexOf('# Report for Eve'));
     expect(eveReport).toContain('No pull requests in this date range.');
     expect(eveReport).toContain('No skills assessment available.');
+  });
+
+  it('carries names, goals and notes as inert text', () => {
+    const hostile = workspaceMarkdown(
+      {
+        contributors: [
+          {
+            alias: { ...alpha, name: H },
+            goals: alphaGoals.map((g) => ({ ...g, title: H })),
+            milestones: [],
+            feedback: alphaFeedback.map((f) => ({ ...f, content: H })),
+            assessment: null,
+          },
+        ],
+        categories: skills,
+        prEvaluations: prEvaluations.map((p) => ({ ...p, prTitle: H })),
+      },
+      NOW,
+      EN,
+    );
+    expectInertMarkdown(hostile);
   });
 
   it('names the file for the local day', () => {

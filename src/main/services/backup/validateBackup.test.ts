@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeBackup } from './backupFormat.js';
+import { MAX_MESSAGE_CHARS, MAX_PATH_CHARS } from './backupProblems.js';
+import { MAX_NESTING } from './nesting.js';
 import { MAX_PROBLEMS, validateBackup } from './validateBackup.js';
 import { log } from '../../log/logger.js';
 
@@ -35,7 +37,33 @@ function doc(extra: Record<string, unknown> = {}): Record<string, unknown> {
     ...extra,
   };
 }
+const MB = 1024 * 1024;
+const alias = {
+  id: 'al_1',
+  name: 'Ada',
+  color: '#123456',
+  github: 'ada',
+  createdAt: T,
+  updatedAt: T,
+};
+const milestone = (id: string, goalId: string) => ({
+  id,
+  goalId,
+  title: 'Step',
+  status: 'not_started',
+  order: 0,
+  createdAt: T,
+  updatedAt: T,
+});
+const envelope = (goals: unknown[], milestones: unknown[] = []) => ({
+  version: 2,
+  goals,
+  milestones,
+});
 const text = (d: Record<string, unknown>) => makeBackup(d, new Date(T)).text;
+/** A backup whose `custom` key holds arrays inside arrays, `depth` levels (JSON.stringify overflows). */
+const deeplyNested = (depth: number) =>
+  text(doc({ custom: 'DEEP' })).replace('"DEEP"', '['.repeat(depth) + ']'.repeat(depth));
 const withHeader = (patch: Record<string, unknown>) =>
   JSON.stringify({ ...JSON.parse(text(doc())), ...patch });
 
@@ -142,6 +170,50 @@ describe('a damaged backup names its first problem by path', () => {
       'document.teams.__proto__',
       /not a usable record id/,
     ],
+    [
+      'a record kept under another key than its id',
+      text(doc({ teams: { tm_A: team('tm_B') } })),
+      'document.teams.tm_A.id',
+      /must equal the key/,
+    ],
+    [
+      'a text longer than a save keeps',
+      text(doc({ teams: { tm_1: { ...team('tm_1'), description: 'x'.repeat(MB + 1) } } })),
+      'document.teams.tm_1.description',
+      /Text is too long/,
+    ],
+    [
+      'a goal text longer than a save keeps',
+      text(doc({ goalsV2: { al_1: envelope([goal('agl_1', 'é'.repeat(MB / 2 + 1))]) } })),
+      'document.goalsV2.al_1.goals.0.title',
+      /Text is too long/,
+    ],
+    [
+      'a GitHub handle that reads back as nothing',
+      text(doc({ aliases: { al_1: { ...alias, github: '@' } } })),
+      'document.aliases.al_1.github',
+      /more than "@"/,
+    ],
+    [
+      'two goals of one id',
+      text(doc({ goalsV2: { al_1: envelope([goal('agl_1', 'A'), goal('agl_1', 'B')]) } })),
+      'document.goalsV2.al_1.goals.1.id',
+      /repeats the id/,
+    ],
+    [
+      'a milestone of a goal its envelope lacks',
+      text(
+        doc({ goalsV2: { al_1: envelope([goal('agl_1', 'A')], [milestone('ms_1', 'agl_9')]) } }),
+      ),
+      'document.goalsV2.al_1.milestones.0.goalId',
+      /names no goal/,
+    ],
+    [
+      'a value nested deeper than any record',
+      deeplyNested(10_000),
+      `document.custom${'.0'.repeat(MAX_NESTING - 1)}`,
+      new RegExp(`nested more than ${MAX_NESTING} levels deep`),
+    ],
   ])('%s', (_, input, path, message) => {
     const v = validateBackup(input);
     if (v.ok) throw new Error('accepted');
@@ -160,5 +232,21 @@ describe('a damaged backup names its first problem by path', () => {
       Array.from({ length: MAX_PROBLEMS }, (_, i) => `document.teams.tm_${i}.name`),
     );
     expect(v.error).toMatch(/^This file cannot be restored: .*\(and 3 more\)$/);
+  });
+
+  it('keeps its answer small whatever size the keys, paths and messages are', () => {
+    const key = `tm_${'k'.repeat(14 * MB)}`;
+    const bad = { id: 'tm_other', name: '', description: 5, createdAt: 0, updatedAt: 0 };
+    const teams = { [key]: bad, tm_2: bad };
+    const v = validateBackup(text(doc({ teams })));
+    if (v.ok) throw new Error('accepted');
+    expect(v.problems).toHaveLength(MAX_PROBLEMS);
+    for (const p of v.problems) {
+      expect(p.path.length).toBeLessThanOrEqual(MAX_PATH_CHARS);
+      expect(p.message.length).toBeLessThanOrEqual(MAX_MESSAGE_CHARS);
+    }
+    expect(v.problems[0]?.path).toMatch(/^document\.teams\.tm_k+…/);
+    expect(v.error).toMatch(/\(and \d+ more\)$/);
+    expect(v.error.length).toBeLessThan(4096);
   });
 });

@@ -19,6 +19,7 @@ import {
   type ReportRange,
 } from './reportSelection.js';
 import { CONTRIBUTOR_GOLDEN } from '../../../../test/support/reportGolden.js';
+import { expectInertMarkdown, HOSTILE_TEXT as H } from '../../../../test/support/hostileText.js';
 
 // West of UTC, so a date shifted by the time zone would show as the day before.
 runInTimeZone('America/Los_Angeles');
@@ -125,5 +126,45 @@ describe('contributor report file name', () => {
     [{ name: 'Al', initials: 'A/B:C' }, 'report_A_B_C_2025-01-15_to_2025-04-15.md'],
   ])('%j gives %s', (alias, name) => {
     expect(contributorReportFileName(alias, RANGE)).toBe(name);
+  });
+});
+
+describe('a contributor report of hostile texts', () => {
+  it('carries every one as inert text', () => {
+    const goals = goalsCreatedInRange(alphaGoals, RANGE).map((g) => ({
+      ...g,
+      title: H,
+      description: H,
+    }));
+    const markdown = contributorReportMarkdown(
+      {
+        alias: { ...alpha, name: H, initials: '<b>' },
+        range: RANGE,
+        goals,
+        milestonesByGoal: byGoal(alphaMilestones.map((m) => ({ ...m, title: H }))),
+        assessment: {
+          ...alphaAssessment,
+          overallNotes: H,
+          competencies: alphaAssessment.competencies.map((c) => ({ ...c, notes: H })),
+        },
+        categories: skills.map((c) => ({ ...c, name: H })),
+        prEvaluations: contributorPrsInRange(prEvaluations, alpha.id, RANGE).map((p) => ({
+          ...p,
+          prTitle: H,
+          repo: H,
+          notes: H,
+        })),
+        feedback: feedbackCreatedInRange(alphaFeedback, RANGE).map((f) => ({
+          ...f,
+          author: H,
+          content: H,
+          tags: [H],
+        })),
+      },
+      EN,
+    );
+    expectInertMarkdown(markdown);
+    // A note keeps its own lines, each one plain.
+    expect(markdown).toContain('\\# Injected\n');
   });
 });

@@ -6,6 +6,7 @@ import type {
   SkillsAssessment,
 } from '../../models/index.js';
 import type { GoalV2, Milestone } from '../../types/goals.js';
+import { markdownBlock, markdownInline as md } from '../../utils/markdownText.js';
 import { safeFileName } from '../fileName.js';
 import { competencyRatingLabel } from './competencyRating.js';
 import { reportDateFormat, type ReportDateFormat } from './reportDates.js';
@@ -36,8 +37,8 @@ export function goalBlockLines(
   milestones: readonly Milestone[],
   fmt: ReportDateFormat,
 ): string[] {
-  const lines = [`### ${goal.title}`, '', `- **Status:** ${goal.status}`];
-  if (goal.description) lines.push(`- **Description:** ${goal.description}`);
+  const lines = [`### ${md(goal.title)}`, '', `- **Status:** ${goal.status}`];
+  if (goal.description) lines.push(`- **Description:** ${md(goal.description)}`);
   if (goal.startDate) lines.push(`- **Start Date:** ${fmt.formatDate(goal.startDate)}`);
   if (goal.targetDate) lines.push(`- **Target Date:** ${fmt.formatDate(goal.targetDate)}`);
   if (milestones.length > 0) {
@@ -51,7 +52,7 @@ export function goalBlockLines(
     for (const m of milestonesInOrder(milestones)) {
       const target = m.targetDate ? ` (Target: ${fmt.formatDate(m.targetDate)})` : '';
       lines.push(
-        `- [${milestoneMark(m.status).mark}] ${m.title}${milestoneStatusWords(m, fmt)}${target}`,
+        `- [${milestoneMark(m.status).mark}] ${md(m.title)}${milestoneStatusWords(m, fmt)}${target}`,
       );
     }
   }
@@ -62,13 +63,13 @@ export function goalBlockLines(
 /** One pull request of a "PR Details" list, ending with its blank line. */
 export function prDetailLines(pr: PrEvaluation, fmt: ReportDateFormat): string[] {
   const detail = prRatingDetail(pr.rating);
-  const title = pr.prTitle ? pr.prTitle : `PR #${pr.prNumber}`;
+  const title = pr.prTitle ? md(pr.prTitle) : `PR #${pr.prNumber}`;
   const lines = [
     `- **${title}**${detail ? ` - ${detail}` : ''}`,
-    `  - ${pr.repo}#${pr.prNumber}`,
+    `  - ${md(pr.repo)}#${pr.prNumber}`,
     `  - Closed: ${fmt.formatDate(pr.closedAt)}`,
   ];
-  if (pr.notes) lines.push(`  - Notes: ${pr.notes}`);
+  if (pr.notes) lines.push(`  - Notes: ${md(pr.notes)}`);
   lines.push('');
   return lines;
 }
@@ -88,7 +89,7 @@ export function ratingsLines(prs: readonly PrEvaluation[]): string[] {
 
 /** "*Tags: ...*" with its blank line, when the item has tags. */
 export function tagLines(item: Pick<Feedback, 'tags'>): string[] {
-  return item.tags && item.tags.length > 0 ? [`*Tags: ${item.tags.join(', ')}*`, ''] : [];
+  return item.tags && item.tags.length > 0 ? [`*Tags: ${item.tags.map(md).join(', ')}*`, ''] : [];
 }
 
 /** Everything the contributor report is written from. */
@@ -127,15 +128,15 @@ function skillsLines(
 ): string[] {
   const lines = ['## Skills Assessment', ''];
   if (!assessment) return [...lines, 'No skills assessment available.', ''];
-  if (assessment.overallNotes) lines.push(`**Overall Notes:** ${assessment.overallNotes}`, '');
+  if (assessment.overallNotes) lines.push(`**Overall Notes:** ${md(assessment.overallNotes)}`, '');
   lines.push(`**Last Assessment:** ${fmt.formatDate(assessment.assessmentDate)}`, '');
   if (assessment.competencies.length > 0) {
     const names = new Map(categories.map((c) => [c.id, c.name]));
     lines.push('### Competencies', '');
     for (const c of assessment.competencies) {
       const name = names.get(c.skillCategoryId) ?? c.skillCategoryId;
-      const notes = c.notes ? ` - ${c.notes}` : '';
-      lines.push(`- **${name}:** ${competencyRatingLabel(c.rating)}${notes}`);
+      const notes = c.notes ? ` - ${md(c.notes)}` : '';
+      lines.push(`- **${md(name)}:** ${competencyRatingLabel(c.rating)}${notes}`);
     }
     lines.push('');
   }
@@ -155,9 +156,9 @@ function feedbackLines(items: readonly Feedback[], fmt: ReportDateFormat): strin
   if (items.length === 0) return [...lines, 'No feedback in this date range.', ''];
   for (const f of items) {
     lines.push(
-      `### ${f.author}${f.type ? ` (${f.type})` : ''}`,
+      `### ${md(f.author)}${f.type ? ` (${f.type})` : ''}`,
       '',
-      f.content,
+      markdownBlock(f.content),
       '',
       ...tagLines(f),
       `*Date: ${fmt.formatDate(f.createdAt)}*`,
@@ -176,7 +177,7 @@ export function contributorReportMarkdown(
 ): string {
   const { career, development } = splitCareerGoals(data.goals);
   return joinLines([
-    `# Report for ${data.alias.name} (${contributorInitials(data.alias)})`,
+    `# Report for ${md(data.alias.name)} (${md(contributorInitials(data.alias))})`,
     '',
     `**Date Range:** ${fmt.formatCalendarDate(data.range.startDate)} to ${fmt.formatCalendarDate(data.range.endDate)}`,
     '',

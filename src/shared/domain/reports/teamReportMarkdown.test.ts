@@ -23,6 +23,7 @@ import {
 } from './reportSelection.js';
 import { teamReportFileName, teamReportMarkdown } from './teamReportMarkdown.js';
 import { TEAM_GOLDEN } from '../../../../test/support/reportGolden.js';
+import { expectInertMarkdown, HOSTILE_TEXT as H } from '../../../../test/support/hostileText.js';
 
 runInTimeZone('Asia/Tokyo');
 const EN = reportDateFormat('en-US');
@@ -126,5 +127,36 @@ describe('team report file name', () => {
     ['R&D: "Core/Edge"?', 'team_report_R&D___Core_Edge___2025-01-15_to_2025-04-15.md'],
   ])('%j gives %s', (name, fileName) => {
     expect(teamReportFileName({ name }, range)).toBe(fileName);
+  });
+});
+
+describe('a team report of hostile texts', () => {
+  it('carries every one as inert text', () => {
+    const members = teamMembers(aliases, team.id).map((m) => ({ ...m, name: H }));
+    const markdown = teamReportMarkdown(
+      {
+        team: { name: H, description: H },
+        range: RANGE,
+        members,
+        goals: teamGoalsInRange(teamGoals, RANGE).map((g) => ({ ...g, title: H })),
+        milestonesByGoal: new Map([
+          ['tgl_uptime', teamMilestones.map((m) => ({ ...m, title: H }))],
+        ]),
+        categories: skills.map((c) => ({ ...c, name: H })),
+        assessments: new Map([['al_alpha', alphaAssessment]]),
+        prEvaluations: teamPrsInRange(prEvaluations, members, RANGE).map((p) => ({
+          ...p,
+          prTitle: H,
+        })),
+        feedback: teamFeedbackInRange(new Map([['al_alpha', alphaFeedback]]), members, RANGE).map(
+          (f) => ({ ...f, author: H, content: H }),
+        ),
+      },
+      EN,
+    );
+    expectInertMarkdown(markdown);
+    // The skills table keeps its four columns.
+    const row = markdown.split('\n').find((l) => l.startsWith('| &lt;img'));
+    expect(row?.split(/(?<!\\)\|/)).toHaveLength(6);
   });
 });

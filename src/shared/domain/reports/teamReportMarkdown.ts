@@ -7,6 +7,7 @@ import type {
   Team,
 } from '../../models/index.js';
 import type { GoalV2, Milestone } from '../../types/goals.js';
+import { markdownBlock, markdownCell, markdownInline as md } from '../../utils/markdownText.js';
 import { safeFileName } from '../fileName.js';
 import { feedbackVibeLabel } from '../labels.js';
 import { reportDateFormat, type ReportDateFormat } from './reportDates.js';
@@ -68,7 +69,7 @@ function skillsLines(data: TeamReportData): string[] {
       .map((p) => `${p.label}: ${p.count}`)
       .join(', ');
     lines.push(
-      `| ${entry.name} | ${avg.text} (${avg.label}) | ${distribution} | ${entry.coverage} |`,
+      `| ${markdownCell(entry.name)} | ${avg.text} (${avg.label}) | ${distribution} | ${entry.coverage} |`,
     );
   }
   lines.push('');
@@ -81,7 +82,7 @@ function pullRequestLines(data: TeamReportData, fmt: ReportDateFormat): string[]
   if (prs.length === 0) return [...lines, 'No pull requests in this date range.', ''];
   lines.push(`**Total PRs:** ${prs.length}`, '', ...ratingsLines(prs), '### By Team Member', '');
   for (const { member, items } of groupByMember(data.members, prs, (p) => p.authorAliasId)) {
-    lines.push(`#### ${member.name}`, '', `**Total:** ${items.length} PRs`, '');
+    lines.push(`#### ${md(member.name)}`, '', `**Total:** ${items.length} PRs`, '');
     for (const pr of items) lines.push(...prDetailLines(pr, fmt));
   }
   return lines;
@@ -93,7 +94,7 @@ function feedbackLines(data: TeamReportData, fmt: ReportDateFormat): string[] {
   for (const { member, items } of groupByMember(data.members, data.feedback, (f) => f.aliasId)) {
     const counts = vibeCounts(items);
     lines.push(
-      `### ${member.name}`,
+      `### ${md(member.name)}`,
       '',
       `**Total:** ${items.length} items`,
       '',
@@ -104,9 +105,9 @@ function feedbackLines(data: TeamReportData, fmt: ReportDateFormat): string[] {
     lines.push('');
     for (const f of items) {
       lines.push(
-        `#### ${f.author}${f.vibe ? ` (${feedbackVibeLabel(f.vibe)})` : ''}`,
+        `#### ${md(f.author)}${f.vibe ? ` (${feedbackVibeLabel(f.vibe)})` : ''}`,
         '',
-        f.content,
+        markdownBlock(f.content),
         '',
         ...tagLines(f),
         `*Date: ${fmt.formatDate(f.createdAt)}*`,
@@ -125,13 +126,13 @@ export function teamReportMarkdown(
   fmt: ReportDateFormat = reportDateFormat(),
 ): string {
   const head = [
-    `# Team Report: ${data.team.name}`,
+    `# Team Report: ${md(data.team.name)}`,
     '',
     `**Date Range:** ${fmt.formatCalendarDate(data.range.startDate)} to ${fmt.formatCalendarDate(data.range.endDate)}`,
     '',
   ];
-  if (data.team.description) head.push(`**Description:** ${data.team.description}`, '');
-  head.push(`**Team Members:** ${data.members.map((m) => m.name).join(', ')}`, '', '---', '');
+  if (data.team.description) head.push(`**Description:** ${md(data.team.description)}`, '');
+  head.push(`**Team Members:** ${data.members.map((m) => md(m.name)).join(', ')}`, '', '---', '');
   return joinLines([
     ...head,
     ...goalsLines(data, fmt),

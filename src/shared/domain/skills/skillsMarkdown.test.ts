@@ -8,6 +8,7 @@ import { localShortDate, teamSkillsMarkdown } from './skillsMarkdown.js';
 import type { TeamMember } from './teamSkillsAnalysis.js';
 import { analyseTeamSkills } from './teamSkillsTables.js';
 import type { SkillsAssessment } from '../../models/index.js';
+import { expectInertMarkdown, HOSTILE_TEXT as H } from '../../../../test/support/hostileText.js';
 
 const levels = [level('sl_3', 'E3', 'Mid-level', 1), level('sl_5', 'E5', 'Senior II', 1.5)];
 const definitions = [
@@ -109,5 +110,27 @@ describe('teamSkillsMarkdown', () => {
 describe('localShortDate', () => {
   it('uses the locale default short form', () => {
     expect(localShortDate(new Date('2025-03-15T12:00:00.000Z'), 'en-US')).toBe('3/15/2025');
+  });
+});
+
+describe('a team skills document of hostile texts', () => {
+  it('carries every one as inert text', () => {
+    const members = [member('al_ann', H, 'sl_5'), member('al_ben', H)];
+    const hostile = [definition('sc_q', H, H), definition('sc_c', `${H} 2`, H)];
+    const assessments = new Map([
+      ['al_ann', assessment('al_ann', { sc_q: 4, sc_c: 0 })],
+      ['al_ben', assessment('al_ben', { sc_q: 4, sc_c: 0 })],
+    ]);
+    const analysis = analyseTeamSkills({ members, assessments, definitions: hostile, levels });
+    const markdown = teamSkillsMarkdown({
+      teamName: H,
+      members,
+      levels,
+      ...analysis,
+      dateText: '3/15/2025',
+    });
+    expectInertMarkdown(markdown);
+    expect(markdown).toContain('### Strengths');
+    expect(markdown).toContain('### Areas for Development');
   });
 });

@@ -1,4 +1,5 @@
 import type { SeniorityLevel } from '../../models/index.js';
+import { markdownCell as cell, markdownInline as md } from '../../utils/markdownText.js';
 import { dateText } from '../dates.js';
 import { fixed, signedFixed } from './numberText.js';
 import {
@@ -30,11 +31,6 @@ export function localShortDate(now: Date, locale?: string): string {
 /** Shown, and used in file names, for a team that cannot be found. */
 export const UNKNOWN_TEAM = 'Unknown Team';
 
-/** A table cell that cannot end its cell or its row early. */
-function cell(text: string): string {
-  return text.replace(/\r\n|[\r\n]/g, ' ').replaceAll('|', '\\|');
-}
-
 const two = (value: number) => fixed(value, 2);
 const signedGap = (gap: number) => signedFixed(gap, 2, (shown) => shown >= 0);
 
@@ -42,7 +38,7 @@ const signedGap = (gap: number) => signedFixed(gap, 2, (shown) => shown >= 0);
 export function teamSkillsMarkdown(input: TeamSkillsMarkdownInput): string {
   const { expectation, stats } = input;
   const lines = [
-    `# Team Skills Assessment: ${input.teamName ?? UNKNOWN_TEAM}`,
+    `# Team Skills Assessment: ${md(input.teamName ?? UNKNOWN_TEAM)}`,
     '',
     `**Date:** ${input.dateText}`,
     '',
@@ -79,7 +75,7 @@ export function teamSkillsMarkdown(input: TeamSkillsMarkdownInput): string {
     lines.push('### Strengths', '');
     for (const s of strong) {
       lines.push(
-        `- **${s.categoryName}**: ${two(s.weightedAverage)} (+${two(s.gap)} above expected)`,
+        `- **${md(s.categoryName)}**: ${two(s.weightedAverage)} (+${two(s.gap)} above expected)`,
       );
     }
     lines.push('');
@@ -89,7 +85,7 @@ export function teamSkillsMarkdown(input: TeamSkillsMarkdownInput): string {
     lines.push('### Areas for Development', '');
     for (const s of weak) {
       lines.push(
-        `- **${s.categoryName}**: ${two(s.weightedAverage)} (${two(s.gap)} below expected)`,
+        `- **${md(s.categoryName)}**: ${two(s.weightedAverage)} (${two(s.gap)} below expected)`,
       );
     }
   }
