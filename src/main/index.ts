@@ -22,4 +22,10 @@ switch (command.kind) {
     await startCrewlane(command.options);
     break;
   }
+  default: {
+    // backup, restore, export, snapshots: files only; no server, no window.
+    const { runDataCommand } = await import('./cli/runCommand.js');
+    process.exitCode = await runDataCommand(command);
+    break;
+  }
 }

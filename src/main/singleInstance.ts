@@ -1,5 +1,6 @@
 // Start-up's claim on the store folder: this process becomes its one instance, or hands the
 // request over to the instance already running on it and ends.
+import { instanceDataCommands } from './dataCommands.js';
 import { app } from './host/app.js';
 import {
   askRunningInstance,
@@ -101,6 +102,7 @@ export function instanceEndpoint(lock: OwnedLock) {
       },
       launchUrl: () => app.launchUrl(pageBaseUrl()),
       accepting: () => !app.isQuitting,
+      commands: instanceDataCommands(),
     }),
   };
 }

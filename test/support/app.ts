@@ -161,6 +161,50 @@ process.once('exit', () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
 });
 
+/** The environment the application runs with on `scratch`, as a person would start it. */
+export function appEnv(
+  scratch: Scratch,
+  extra: Record<string, string | undefined> = {},
+): Record<string, string> {
+  const env: Record<string, string> = {};
+  // Not as part of the test runner (whose variables keep its log quiet).
+  for (const [k, v] of Object.entries(process.env)) {
+    if (v !== undefined && !k.startsWith('CL_') && !k.startsWith('VITEST')) env[k] = v;
+  }
+  Object.assign(env, scratch.env, OFFLINE_ENV);
+  for (const [k, v] of Object.entries(extra)) {
+    if (v === undefined) delete env[k];
+    else env[k] = v;
+  }
+  return env;
+}
+
+export interface CommandRun {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs `crewlane <args>` of the built application on `scratch`, to its end. */
+export async function runCrewlane(
+  scratch: Scratch,
+  args: readonly string[],
+  options: { env?: Record<string, string | undefined>; cwd?: string } = {},
+): Promise<CommandRun> {
+  await ensureAppBuilt();
+  const child = spawn(process.execPath, [mainScript, ...args], {
+    cwd: options.cwd ?? scratch.root,
+    env: appEnv(scratch, options.env),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.setEncoding('utf8').on('data', (d: string) => (stdout += d));
+  child.stderr.setEncoding('utf8').on('data', (d: string) => (stderr += d));
+  const code = await new Promise<number | null>((resolve) => child.once('close', resolve));
+  return { code, stdout, stderr };
+}
+
 export function spawnApp(options: StartOptions = {}): {
   child: ChildProcess;
   scratch: Scratch;
@@ -169,17 +213,7 @@ export function spawnApp(options: StartOptions = {}): {
   exited: Promise<number | null>;
 } {
   const scratch = options.scratch ?? makeScratch();
-  const env: Record<string, string> = {};
-  // The application runs as a person would start it: not as part of the test runner (whose
-  // variables keep its log quiet).
-  for (const [k, v] of Object.entries(process.env)) {
-    if (v !== undefined && !k.startsWith('CL_') && !k.startsWith('VITEST')) env[k] = v;
-  }
-  Object.assign(env, scratch.env, OFFLINE_ENV);
-  for (const [k, v] of Object.entries(options.env ?? {})) {
-    if (v === undefined) delete env[k];
-    else env[k] = v;
-  }
+  const env = appEnv(scratch, options.env);
   const args = options.args ?? ['--no-window'];
   const [file, argv] = options.command
     ? [options.command, args]

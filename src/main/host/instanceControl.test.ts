@@ -1,7 +1,13 @@
 import http from 'node:http';
 import os from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { askRunningInstance, instanceHandler, INSTANCE_PATH } from './instanceControl.js';
+import {
+  askRunningInstance,
+  instanceHandler,
+  INSTANCE_PATH,
+  InstanceContactError,
+  requestInstance,
+} from './instanceControl.js';
 import { startHostServer, type HostServer } from './server.js';
 
 const KEY = 'the-instance-key';
@@ -20,6 +26,12 @@ beforeAll(async () => {
           windows++;
         },
         launchUrl: () => `${server.origin}/__crewlane/open?k=once`,
+        commands: {
+          echo: (request) => ({ length: String(request.text).length }),
+          refuse: async () => {
+            throw new Error('This file cannot be restored: (root): not valid JSON');
+          },
+        },
       }),
     },
   });
@@ -80,5 +92,31 @@ describe('the running instance', () => {
     await expect(
       askRunningInstance({ pid: 1, port: 9, key: KEY }, 'launch-url', 1000),
     ).rejects.toThrow('ECONNREFUSED');
+  });
+
+  it('runs a data command for the holder of the key, a large body included', async () => {
+    const text = 'x'.repeat(3 * 1024 * 1024);
+    expect(await requestInstance(info(), { action: 'echo', text })).toEqual({
+      origin: server.origin,
+      length: text.length,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a failing command', { action: 'refuse' }, 'failed', 'not valid JSON'],
+    ['an unknown action', { action: 'format-disk' }, 'silent', 'Unknown action'],
+    ['a name of the object prototype', { action: 'constructor' }, 'silent', 'Unknown action'],
+  ])('answers %s with its reason', async (_name, request, kind, message) => {
+    const failure = await requestInstance(info(), request as { action: string }).catch(
+      (err: unknown) => err,
+    );
+    expect(failure).toBeInstanceOf(InstanceContactError);
+    expect(failure).toMatchObject({ kind, message: expect.stringContaining(message) });
+  });
+
+  it('runs no data command without the key', async () => {
+    await expect(requestInstance(info('wrong'), { action: 'echo', text: 'x' })).rejects.toThrow(
+      'Not allowed',
+    );
   });
 });

@@ -1,6 +1,7 @@
-// How a second start reaches the running instance: one POST to its loopback server, carrying
-// the key from the lock file (readable only by the user), asking for a new window or for a
-// fresh one-time address.
+// How a second start, or a command on the same store, reaches the running instance: one POST to
+// its loopback server, carrying the key from the lock file (readable only by the user), asking
+// for a new window, a fresh one-time address, or one of the data commands (a backup, a restore,
+// the Markdown export), which then run in the instance that owns the store.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { InstanceInfo } from './instanceLock.js';
 import { sameSecret } from './secrets.js';
@@ -23,7 +24,12 @@ export interface InstanceActions {
   launchUrl(): string;
   /** False once the instance is quitting: a second start then becomes the instance itself. */
   accepting?(): boolean;
+  /** The data commands, by action name: each gets the request's body and gives its answer. */
+  commands?: Readonly<Record<string, InstanceCommand>>;
 }
+
+export type InstanceRequest = { action: string } & Record<string, unknown>;
+export type InstanceCommand = (request: InstanceRequest) => object | Promise<object>;
 
 /**
  * Why a running instance gave no answer: "silent" (nothing listens, another key, or quitting:
@@ -42,7 +48,8 @@ export class InstanceContactError extends Error {
 
 export const QUITTING_MESSAGE = 'Crewlane is quitting';
 
-const MAX_BODY_BYTES = 1024;
+// A restore carries a whole backup file; only the holder of the key gets this far.
+const MAX_BODY_BYTES = 256 * 1024 * 1024;
 const TIMEOUT_MS = 10_000;
 
 function answer(res: ServerResponse, status: number, body: object): void {
@@ -76,24 +83,26 @@ export function instanceHandler(
     if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
       return answer(res, 415, { error: 'Expected JSON' });
     }
-    let body = '';
+    const chunks: Buffer[] = [];
+    let size = 0;
     let tooLarge = false;
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => {
-      body += chunk;
-      if (body.length > MAX_BODY_BYTES) {
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
         tooLarge = true;
+        answer(res, 413, { error: 'Too large' });
         req.destroy();
-      }
+      } else chunks.push(chunk);
     });
     req.on('end', () => {
       if (tooLarge) return;
-      let action: unknown;
+      let request: unknown;
       try {
-        action = (JSON.parse(body) as { action?: unknown } | null)?.action;
+        request = JSON.parse(Buffer.concat(chunks).toString('utf8'));
       } catch {
         return answer(res, 400, { error: 'Bad request' });
       }
+      const action = (request as { action?: unknown } | null)?.action;
       if (action === 'launch-url') {
         return answer(res, 200, { origin: actions.origin(), url: actions.launchUrl() });
       }
@@ -105,18 +114,45 @@ export function instanceHandler(
         );
         return;
       }
-      answer(res, 400, { error: 'Unknown action' });
+      const command =
+        typeof action === 'string' && actions.commands && Object.hasOwn(actions.commands, action)
+          ? actions.commands[action]
+          : undefined;
+      if (!command) return answer(res, 400, { error: 'Unknown action' });
+      Promise.resolve()
+        .then(() => command(request as InstanceRequest))
+        .then(
+          (value) => answer(res, 200, { ...value, origin: actions.origin() }),
+          (err: unknown) =>
+            answer(res, 500, { error: err instanceof Error ? err.message : String(err) }),
+        );
     });
   };
 }
 
 /** Asks the instance named by the lock; rejects with a clear message when it does not answer. */
-export function askRunningInstance(
+export async function askRunningInstance(
   info: InstanceInfo,
   action: InstanceAction,
   timeoutMs = TIMEOUT_MS,
 ): Promise<InstanceAnswer> {
-  const payload = JSON.stringify({ action });
+  const body = await requestInstance(info, { action }, timeoutMs);
+  return {
+    origin: body.origin,
+    ...(typeof body.url === 'string' && body.url ? { url: body.url } : {}),
+  };
+}
+
+/**
+ * Sends one request to the instance named by the lock and gives its whole answer; rejects with
+ * an `InstanceContactError` saying why when there is none.
+ */
+export function requestInstance(
+  info: InstanceInfo,
+  request: InstanceRequest,
+  timeoutMs = TIMEOUT_MS,
+): Promise<{ origin: string } & Record<string, unknown>> {
+  const payload = JSON.stringify(request);
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
@@ -133,24 +169,26 @@ export function askRunningInstance(
         timeout: timeoutMs,
       },
       (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (d: string) => (text += d));
+        const chunks: Buffer[] = [];
+        res.on('data', (d: Buffer) => chunks.push(d));
         res.on('end', () => {
-          let body: Partial<InstanceAnswer> & { error?: string };
+          let body: Record<string, unknown> & { origin?: unknown; error?: string };
           try {
-            body = JSON.parse(text) as typeof body;
+            const parsed: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+            body = parsed !== null && typeof parsed === 'object' ? (parsed as typeof body) : {};
           } catch {
             body = {};
           }
           if (res.statusCode === 200 && typeof body.origin === 'string') {
-            resolve({ origin: body.origin, ...(body.url ? { url: body.url } : {}) });
+            resolve({ ...body, origin: body.origin });
           } else {
             // Only the instance itself reports a failure (500); any other answer is not its.
             reject(
               new InstanceContactError(
                 res.statusCode === 500 ? 'failed' : 'silent',
-                body.error ?? `it answered with status ${res.statusCode}`,
+                typeof body.error === 'string'
+                  ? body.error
+                  : `it answered with status ${res.statusCode}`,
               ),
             );
           }

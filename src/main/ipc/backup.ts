@@ -1,7 +1,5 @@
-import { MESSAGES } from '../../shared/ipc/protocol.js';
 import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
 import type { RestoreResult } from '../../shared/types/backup.js';
-import { app } from '../host/app.js';
 import {
   createBackup,
   inspectBackup,
@@ -9,14 +7,10 @@ import {
   restoreBackup,
   restoreSnapshot,
 } from '../services/backup/backupService.js';
+import { notifyWindowsOfReplacedData } from '../services/backup/dataReplaced.js';
 import { listSnapshots } from '../services/backup/snapshots.js';
 
-/** Tells every open window to reload, once the answer to the restoring request has gone out. */
-function notifyWindows(): void {
-  setImmediate(() => app.broadcast(MESSAGES.dataReplaced, null));
-}
-
-export function createBackupHandlers(onReplaced: () => void = notifyWindows) {
+export function createBackupHandlers(onReplaced: () => void = notifyWindowsOfReplacedData) {
   const replaced = (result: RestoreResult) => {
     onReplaced();
     return result;

@@ -104,6 +104,27 @@ export function withStoreAt<T>(filePath: string, fn: () => T): T {
   }
 }
 
+/**
+ * Runs `fn` with the record operations working on `store` (a document read into memory, for
+ * reading only), then gives back the store that was open before.
+ */
+export async function withStoreHandle<T>(store: StoreHandle, fn: () => Promise<T>): Promise<T> {
+  const previous = handle;
+  handle = store;
+  try {
+    return await fn();
+  } finally {
+    handle = previous;
+  }
+}
+
+/** The document with every default key it lacks, in memory (nothing is written). */
+export function withDefaults(doc: JsonObject): JsonObject {
+  const defaults = freshDefaults();
+  for (const k of Object.keys(DEFAULTS)) if (!Object.hasOwn(doc, k)) defineOwn(doc, k, defaults[k]);
+  return doc;
+}
+
 function freshDefaults(): JsonObject {
   return structuredClone(DEFAULTS) as JsonObject;
 }
@@ -131,7 +152,8 @@ function kindProblem(doc: JsonObject): string | undefined {
   return undefined;
 }
 
-function readDocument(filePath: string): JsonObject | undefined {
+/** The document in `filePath` (undefined when there is none), refused when it cannot be used. */
+export function readDocument(filePath: string): JsonObject | undefined {
   let text: string;
   try {
     text = fs.readFileSync(filePath, 'utf8');

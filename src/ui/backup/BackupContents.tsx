@@ -1,5 +1,6 @@
 import type { BackupInspection } from '../../shared/types/backup.js';
 import { countRows, formatMoment, problemLines } from './backupDisplay.js';
+import { BACKUP_SUMMARY_TEXTS } from '../../shared/domain/backupDisplay.js';
 import { BACKUP_TEXTS as T } from './backupTexts.js';
 
 /** What a backup holds (its date and counts per kind), or why it cannot be restored. */
@@ -14,7 +15,7 @@ export function BackupContents({ inspection }: { inspection: BackupInspection })
             {lines.map((line, i) => (
               <li key={i}>{line}</li>
             ))}
-            {more > 0 ? <li>{`and ${more} more`}</li> : null}
+            {more > 0 ? <li>{BACKUP_SUMMARY_TEXTS.more(more)}</li> : null}
           </ul>
         ) : (
           <p>{inspection.error}</p>

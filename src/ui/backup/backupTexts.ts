@@ -1,6 +1,5 @@
 // The Export Data dialog's own texts, in one place so the dialog and its tests agree.
-import { backupCountLabels } from '../../shared/models/collections.js';
-import type { BackupCollection } from '../../shared/types/backup.js';
+import { BACKUP_SUMMARY_TEXTS } from '../../shared/domain/backupDisplay.js';
 
 export const BACKUP_TEXTS = {
   backupHeading: 'Back up now',
@@ -21,8 +20,8 @@ export const BACKUP_TEXTS = {
   reading: 'Checking file...',
   logInspectFailed: 'Failed to check backup:',
   inspectFailed: 'Failed to check the file. Please try again.',
-  fileHolds: (date: string) => `This backup was made ${date} and holds:`,
-  problemsHeading: 'This file cannot be restored:',
+  fileHolds: BACKUP_SUMMARY_TEXTS.fileHolds,
+  problemsHeading: BACKUP_SUMMARY_TEXTS.problemsHeading,
   restoreButton: 'Restore this backup',
 
   confirmTitle: 'Replace all data?',
@@ -55,9 +54,3 @@ export const BACKUP_TEXTS = {
   logMarkdownFailed: 'Failed to export Markdown:',
   markdownFailed: 'Failed to export Markdown. Please try again.',
 } as const;
-
-/** The words of each kind of record, in the order a backup's summary lists them. */
-export const COUNT_LABELS = Object.fromEntries(backupCountLabels()) as Record<
-  BackupCollection | 'goals' | 'milestones',
-  string
->;

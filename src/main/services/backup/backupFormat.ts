@@ -62,8 +62,7 @@ export function portablePreferences(preferences: unknown): JsonObject {
 }
 
 /** The store document exactly as its file holds it (never a half-made read of memory). */
-export function readStoredDocument(): JsonObject {
-  const file = getStore().filePath;
+export function readStoredDocument(file: string = getStore().filePath): JsonObject {
   const parsed: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
   if (!isPlainObject(parsed)) throw new Error(`The store document ${file} is not a JSON object`);
   return parsed;
