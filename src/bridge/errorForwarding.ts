@@ -1,3 +1,5 @@
+import { scrubSecrets } from '../shared/ipc/scrubSecrets.js';
+
 export interface UiErrorReport {
   message: string;
   stack?: string;
@@ -13,10 +15,14 @@ export function installErrorForwarding(send: (report: UiErrorReport) => void): {
   let enabled = false;
   const forward = (reason: unknown) => {
     if (!enabled) return;
+    // The page's address holds its one-time key until the page takes it: not sent even once.
     const report: UiErrorReport =
       reason instanceof Error
-        ? { message: reason.message, ...(reason.stack ? { stack: reason.stack } : {}) }
-        : { message: String(reason) };
+        ? {
+            message: scrubSecrets(reason.message),
+            ...(reason.stack ? { stack: scrubSecrets(reason.stack) } : {}),
+          }
+        : { message: scrubSecrets(String(reason)) };
     try {
       send(report);
     } catch {

@@ -5,6 +5,7 @@
 import { isAppearance, type Appearance, type LivenessApi } from '../shared/ipc/appearance.js';
 import {
   BRIDGE_PATH,
+  isNotice,
   isStorageChange,
   MESSAGES,
   REFUSED_MESSAGE,
@@ -17,6 +18,7 @@ import { startAppBundle } from './appBundle.js';
 import { hideBanner, LOST_BANNER_TEXT, showBanner, showRefusal } from './connectionBanner.js';
 import { takePageCredential } from './credential.js';
 import { installErrorForwarding } from './errorForwarding.js';
+import { createNoticeBox } from './noticeBox.js';
 import { createServiceBridge } from './serviceBridge.js';
 import { createSocketTransport, type SocketLike } from './transport.js';
 import { createUiStorage } from './uiStorage.js';
@@ -43,6 +45,7 @@ const transport = createSocketTransport(
       if (typeof welcome?.credential === 'string') credential.renew(welcome.credential);
       if (typeof welcome?.run === 'string') credential.keepRunKey(welcome.run);
       storage.load(welcome?.storage ?? {});
+      notices.clearShown();
       // The hello that follows starts the app; should it not come, the app starts anyway.
       setTimeout(startApp, 2000);
     },
@@ -53,6 +56,7 @@ const storage = createUiStorage((change: StorageChange) =>
   transport.post(MESSAGES.storage, change),
 );
 const errors = installErrorForwarding((report) => transport.report(MESSAGES.uiError, report));
+const notices = createNoticeBox();
 
 transport.onNotification((name, value) => {
   if (name === MESSAGES.appearance && isAppearance(value)) {
@@ -70,6 +74,8 @@ transport.onNotification((name, value) => {
     errors.enable(hello.errorReporting === true);
     // The hello follows the welcome at once: storage and appearance are both in place now.
     startApp();
+  } else if (name === MESSAGES.notice && isNotice(value)) {
+    notices.show(value);
   } else if (name === MESSAGES.dataReplaced) {
     // Every screen holds records of the old document; start again from the new one.
     location.reload();

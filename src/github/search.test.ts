@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { writeFileDurable } from '../main/storage/durableWrite.js';
+import { log } from '../main/log/logger.js';
 import {
   makeFakePR,
   startGitHubServer,
@@ -284,6 +285,29 @@ describe('fetchGithubPRsForUser', () => {
     const onDisk = JSON.parse(fs.readFileSync(cacheFile, 'utf8'));
     expect(Object.keys(onDisk.prs)).toHaveLength(20);
     expect(onDisk.authorIndices['author_index:octo'].entries).toHaveLength(20);
+  });
+
+  it('answers the fetched pull requests when the cache cannot be written, and logs it', async () => {
+    await withServer([
+      makeFakePR({ number: 1, created_at: day(3) }),
+      makeFakePR({ number: 2, created_at: day(4) }),
+    ]);
+    const cacheFile = path.join(dir, 'github-pr-cache.json');
+    vi.mocked(writeFileDurable).mockImplementationOnce(() => {
+      throw new Error(`Failed to save ${cacheFile}: ENOSPC: no space left on device`);
+    });
+    const errors = vi.spyOn(log, 'error').mockImplementation(() => {});
+    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url);
+    expect(prs.map((p) => p.number).sort()).toEqual([1, 2]);
+    expect(errors).toHaveBeenCalledWith(
+      'Failed to write the pull-request cache:',
+      expect.objectContaining({ message: expect.stringContaining('ENOSPC') }),
+    );
+    expect(fs.existsSync(cacheFile)).toBe(false);
+    // Still pending: the next search writes it.
+    await fetchGithubPRsForUser(query(), 'tok', server.url);
+    expect(Object.keys(JSON.parse(fs.readFileSync(cacheFile, 'utf8')).prs)).toHaveLength(2);
+    errors.mockRestore();
   });
 
   it('passes a failing request on with its message and keeps what was fetched', async () => {

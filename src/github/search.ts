@@ -51,17 +51,15 @@ export async function fetchGithubPRsForUser(
   const base = apiBaseUrl || getPublicGithubApiUrl();
   const progress = startSearchProgress(query);
   try {
-    const results = await search(query, token, base, progress);
-    flushPRCacheDocument();
-    return results;
-  } catch (err) {
+    return await search(query, token, base, progress);
+  } finally {
+    // The cache is only a cache: failing to write it costs the next search some requests, and
+    // never the pull requests fetched now (nor the search's own error).
     try {
       flushPRCacheDocument();
     } catch (flushErr) {
       log.error('Failed to write the pull-request cache:', flushErr);
     }
-    throw err;
-  } finally {
     progress.end();
   }
 }

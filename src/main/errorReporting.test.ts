@@ -15,6 +15,8 @@ describe('error reporting', () => {
   it.each([
     ['http://127.0.0.1:4000/?k=abcDEF_123-x', 'http://127.0.0.1:4000/?k=[removed]'],
     ['open /__crewlane/open?k=zz&x=1 now', 'open /__crewlane/open?k=[removed]&x=1 now'],
+    ['http://127.0.0.1:4000/#k=abcDEF_123-x', 'http://127.0.0.1:4000/#k=[removed]'],
+    ['credential s1.m0abc.Zx_9-q.SiG-n_1 refused', 'credential s1.[removed] refused'],
     ['no key here', 'no key here'],
   ])('keeps session keys out of reports: %s', (text, expected) => {
     expect(scrubSecrets(text)).toBe(expected);

@@ -1,5 +1,6 @@
 // The crash and error reporter. Switched on only when an endpoint is configured
 // (`CL_ERROR_REPORTING_DSN`); otherwise its SDK is not even loaded and nothing leaves the machine.
+import { scrubSecrets } from '../shared/ipc/scrubSecrets.js';
 import { getErrorReportingDsn } from './buildSettings.js';
 import { addLogSink, log } from './log/logger.js';
 type Sentry = typeof import('@sentry/node');
@@ -12,11 +13,10 @@ export function isErrorReportingEnabled(): boolean {
   return sentry !== undefined;
 }
 
-// Session keys travel in the address the host opens; none may reach a report.
-const SECRET_IN_URL = /([?&]k=)[A-Za-z0-9_-]+/g;
-export function scrubSecrets(text: string): string {
-  return text.replace(SECRET_IN_URL, '$1[removed]');
-}
+export { scrubSecrets };
+
+// What programs print is no part of a report: it may hold anything, keys included.
+const CONSOLE_INTEGRATIONS = new Set(['Console', 'CaptureConsole', 'ConsoleLogs']);
 
 function scrub<T>(value: T): T {
   if (typeof value === 'string') return scrubSecrets(value) as T;
@@ -35,14 +35,16 @@ export async function initErrorReporting(release?: string): Promise<void> {
     s.init({
       dsn,
       release,
+      integrations: (defaults) => defaults.filter((i) => !CONSOLE_INTEGRATIONS.has(i.name)),
       beforeSend: (event) => scrub(event),
-      beforeBreadcrumb: (crumb) => scrub(crumb),
+      beforeBreadcrumb: (crumb) => (crumb.category === 'console' ? null : scrub(crumb)),
       beforeSendLog: (log) => scrub(log),
     });
     sentry = s;
-    // The log's messages are forwarded (scrubbed by beforeSendLog like every other log).
-    addLogSink(({ level, message }) => {
-      if (level !== 'debug') s.logger[level](message);
+    // The log's own messages are forwarded (scrubbed by beforeSendLog like every other log);
+    // lines that other code printed to the console and the log took in are not.
+    addLogSink(({ level, message, fromConsole }) => {
+      if (level !== 'debug' && !fromConsole) s.logger[level](message);
     });
   } catch (err) {
     log.error('Failed to start error reporting:', err instanceof Error ? err.message : err);

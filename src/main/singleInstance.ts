@@ -1,5 +1,6 @@
 // Start-up's claim on the store folder: this process becomes its one instance, or hands the
 // request over to the instance already running on it and ends.
+import path from 'node:path';
 import { instanceDataCommands } from './dataCommands.js';
 import { app } from './host/app.js';
 import {
@@ -20,6 +21,7 @@ import { getUserDataDir } from './host/userData.js';
 import { log } from './log/logger.js';
 import { removeStaleTempFiles } from './storage/durableWrite.js';
 import { makeFolderPrivate } from './storage/privateFiles.js';
+import { SNAPSHOTS_FOLDER, tidySnapshots } from './services/backup/snapshots.js';
 import { createWindow, pageBaseUrl } from './window.js';
 import { failStartup } from './startupFailure.js';
 
@@ -107,7 +109,10 @@ export function instanceEndpoint(lock: OwnedLock) {
   };
 }
 
-/** Owner-only modes and no leftovers of interrupted saves, in the store and per-user folders. */
+/**
+ * Owner-only modes and no leftovers of interrupted saves, in the store, per-user and snapshots
+ * folders; the snapshots kept as the retention rules say, also after a crash.
+ */
 export function tidyDataFolders(storeDir: string): void {
   let userData: string | undefined;
   try {
@@ -120,5 +125,13 @@ export function tidyDataFolders(storeDir: string): void {
     for (const name of removeStaleTempFiles(dir)) {
       log.info(`Removed ${name}, left in ${dir} by an interrupted save`);
     }
+  }
+  // Where the snapshots go (beside the store when there is no per-user folder).
+  const snapshots = path.join(userData ?? storeDir, SNAPSHOTS_FOLDER);
+  makeFolderPrivate(snapshots);
+  try {
+    tidySnapshots(snapshots);
+  } catch (err) {
+    log.error('Failed to tidy the snapshots folder:', err);
   }
 }

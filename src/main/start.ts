@@ -9,7 +9,7 @@ import { prepareDemoWorkspace } from './demo/index.js';
 import { initErrorReporting, isErrorReportingEnabled, reportUiError } from './errorReporting.js';
 import { registerAllIpc } from './ipc/registerAllIpc.js';
 import { isDev } from './isDev.js';
-import { log } from './log/logger.js';
+import { consoleLog, log } from './log/logger.js';
 import { claimStoreFolder, instanceEndpoint, tidyDataFolders } from './singleInstance.js';
 import { startSnapshotSchedule } from './services/backup/schedule.js';
 import { failStartup } from './startupFailure.js';
@@ -23,9 +23,9 @@ const describe = (err: unknown) => (err instanceof Error ? err.message : String(
 /** Library code that prints with console.log would break the one line of standard output. */
 function keepStdoutForTheStartLine(): void {
   /* eslint-disable no-console -- the one place that catches other code's console output */
-  console.log = (...args: unknown[]) => log.info(...args);
-  console.info = (...args: unknown[]) => log.info(...args);
-  console.debug = (...args: unknown[]) => log.debug(...args);
+  console.log = (...args: unknown[]) => consoleLog.info(...args);
+  console.info = (...args: unknown[]) => consoleLog.info(...args);
+  console.debug = (...args: unknown[]) => consoleLog.debug(...args);
   /* eslint-enable no-console */
 }
 
@@ -81,7 +81,7 @@ export async function startCrewlane({ demo, noWindow }: StartOptions): Promise<v
     failStartup(`Crewlane cannot start: ${describe(err)}`);
   }
 
-  startSnapshotSchedule();
+  startSnapshotSchedule({ notice: (text) => app.notices.set('snapshot', text) });
   registerAllIpc();
   app.openBridge();
   log.info(

@@ -37,3 +37,31 @@ it.skipIf(process.platform === 'win32')(
     expect(await app.stop()).toBe(0);
   },
 );
+
+it.skipIf(process.platform === 'win32')(
+  'cleans snapshots/ of what killed restores left: temporary files, copies beyond 5',
+  async () => {
+    const scratch = makeScratch();
+    onTestFinished(() => scratch.remove());
+    const dir = path.join(scratch.userDataDir, 'snapshots');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.chmodSync(dir, 0o755);
+    const copy = (day: number) =>
+      `snapshot-2025-06-${String(day).padStart(2, '0')}-101500000-before-restore.json`;
+    for (let day = 1; day <= 8; day++) fs.writeFileSync(path.join(dir, copy(day)), '{}');
+    const leftover = `.${copy(9)}.99999999.00aa11bb22cc.cl-tmp`;
+    fs.writeFileSync(path.join(dir, leftover), '{"torn');
+
+    const app = await startApp({ scratch });
+    const names = fs.readdirSync(dir);
+    expect(names).not.toContain(leftover);
+    expect(names.filter((n) => n.endsWith('-before-restore.json')).sort()).toEqual(
+      [4, 5, 6, 7, 8].map(copy),
+    );
+    expect(fs.statSync(dir).mode & 0o777).toBe(0o700);
+    expect(fs.readFileSync(logFileOf(scratch), 'utf8')).toContain(
+      `Removed ${leftover}, left in ${dir} by an interrupted snapshot`,
+    );
+    expect(await app.stop()).toBe(0);
+  },
+);

@@ -17,7 +17,8 @@ import { createSecretKeeper, type SecretKeeper } from './secrets.js';
 import { startHostServer, type HostServer, type HostServerOptions } from './server.js';
 import { removeEarlierRunFiles } from './earlierRunFiles.js';
 import { SystemAppearance } from './systemAppearance.js';
-import { openUiStorage, type UiStorage } from './uiStorage.js';
+import { NoticeBoard } from './notices.js';
+import { openUiStorage, UI_STORAGE_NOT_SAVED, type UiStorage } from './uiStorage.js';
 import { getUserDataDir } from './userData.js';
 import { PageWindow, WindowTracker, type TrackedWindow } from './windows.js';
 
@@ -41,6 +42,8 @@ class HostApp extends EventEmitter<HostEvents> {
   readonly isPackaged = isPackaged;
   readonly windows = new WindowTracker();
   readonly appearance = new SystemAppearance();
+  /** What every page shows until it is withdrawn (see `NoticeBoard`). */
+  readonly notices = new NoticeBoard();
   private secrets: SecretKeeper | undefined;
   private uiStorage: UiStorage | undefined;
   private server: HostServer | undefined;
@@ -52,6 +55,7 @@ class HostApp extends EventEmitter<HostEvents> {
     super();
     this.windows.on('all-closed', () => this.emit('window-all-closed'));
     this.appearance.on('updated', () => this.emit('appearance-updated'));
+    this.notices.on('changed', (notice) => this.broadcast(MESSAGES.notice, notice));
   }
 
   getPath(name: 'userData'): string {
@@ -71,7 +75,9 @@ class HostApp extends EventEmitter<HostEvents> {
     // Sessions end with the run that issued them: nothing of theirs is kept.
     removeEarlierRunFiles(userData);
     this.secrets = createSecretKeeper();
-    this.uiStorage = openUiStorage(userData);
+    this.uiStorage = openUiStorage(userData, {
+      onWritten: (ok) => this.notices.set('ui-storage', ok ? null : UI_STORAGE_NOT_SAVED),
+    });
     const serving = startHostServer({
       port: fixed,
       uiRoot,
@@ -142,6 +148,7 @@ class HostApp extends EventEmitter<HostEvents> {
       onAdmitted: (win) => {
         this.windows.addPage(win);
         this.emit('window-connected', win);
+        for (const notice of this.notices.all()) win.send(MESSAGES.notice, notice);
       },
       onClosed: (win) => this.windows.removePage(win),
       onReport: (frame, from) => this.onReport(frame, from),

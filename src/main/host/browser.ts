@@ -4,6 +4,7 @@ import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process'
 import fs from 'node:fs';
 import path from 'node:path';
 import { getBrowserArgs, getBrowserSetting } from '../buildSettings.js';
+import { ensurePrivateDir } from '../storage/privateFiles.js';
 
 const PATH_NAMES = [
   'chromium',
@@ -114,7 +115,8 @@ export function appWindowArgs(o: Omit<AppWindowOptions, 'executable'>): string[]
 }
 
 export function launchAppWindow(o: AppWindowOptions): ChildProcess {
-  fs.mkdirSync(o.profileDir, { recursive: true });
+  // The profile holds the pages' cache and the window's state: the user's alone, as the data is.
+  ensurePrivateDir(o.profileDir, { tighten: true });
   const stdio: StdioOptions = o.controlPipe
     ? ['ignore', 'ignore', 'ignore', 'pipe', 'pipe']
     : ['ignore', 'ignore', 'ignore'];

@@ -23,15 +23,21 @@ function run(cmd: string, args: string[], absentCode?: number): Promise<string |
   });
 }
 
-/** Reads the operating system's preference: undefined when it cannot be asked or has none. */
-export async function queryOsAppearance(
-  platform = process.platform,
-): Promise<Appearance | undefined> {
+interface OsAnswer {
+  /** Whether the system could be asked at all. */
+  answered: boolean;
+  value: Appearance | undefined;
+}
+
+async function askOs(platform: NodeJS.Platform): Promise<OsAnswer> {
+  const answer = (out: string | undefined, parse: (text: string) => Appearance | undefined) =>
+    out === undefined
+      ? { answered: false, value: undefined }
+      : { answered: true, value: parse(out) };
   if (platform === 'darwin') {
     // The key exists only in dark mode; its absence (exit code 1) means light.
     const out = await run('defaults', ['read', '-g', 'AppleInterfaceStyle'], 1);
-    if (out === undefined) return undefined;
-    return /dark/i.test(out) ? 'dark' : 'light';
+    return answer(out, (text) => (/dark/i.test(text) ? 'dark' : 'light'));
   }
   if (platform === 'win32') {
     const out = await run('reg', [
@@ -40,10 +46,17 @@ export async function queryOsAppearance(
       '/v',
       'AppsUseLightTheme',
     ]);
-    return out === undefined ? undefined : parseWindowsAppsUseLightTheme(out);
+    return answer(out, parseWindowsAppsUseLightTheme);
   }
   const out = await run('gsettings', ['get', 'org.gnome.desktop.interface', 'color-scheme']);
-  return out === undefined ? undefined : parseGnomeColorScheme(out);
+  return answer(out, parseGnomeColorScheme);
+}
+
+/** Reads the operating system's preference: undefined when it cannot be asked or has none. */
+export async function queryOsAppearance(
+  platform = process.platform,
+): Promise<Appearance | undefined> {
+  return (await askOs(platform)).value;
 }
 
 export function parseWindowsAppsUseLightTheme(out: string): Appearance | undefined {
@@ -77,8 +90,10 @@ export class SystemAppearance extends EventEmitter {
 
   async start(): Promise<void> {
     if (!this.askOs) return;
-    this.osValue = await queryOsAppearance();
-    this.stopWatching = this.watch();
+    const first = await askOs(process.platform);
+    this.osValue = first.value;
+    // The GNOME monitor is a process of its own: started only where gsettings answers at all.
+    if (first.answered || process.platform !== 'linux') this.stopWatching = this.watch();
   }
 
   stop(): void {
@@ -100,23 +115,40 @@ export class SystemAppearance extends EventEmitter {
   }
 
   private watch(): () => void {
-    if (process.platform === 'linux') {
-      let child: ChildProcess | undefined;
-      try {
-        child = spawn('gsettings', ['monitor', 'org.gnome.desktop.interface', 'color-scheme'], {
-          stdio: ['ignore', 'pipe', 'ignore'],
-        });
-        child.on('error', () => {});
-        child.stdout?.on('data', () => void this.refresh(true));
-        child.unref();
-        (child.stdout as { unref?: () => void } | null)?.unref?.();
-      } catch {
-        child = undefined;
-      }
-      return () => child?.kill();
-    }
+    if (process.platform === 'linux') return watchGnomeColorScheme(() => void this.refresh(true));
     const timer = setInterval(() => void this.refresh(false), POLL_MS);
     timer.unref();
     return () => clearInterval(timer);
   }
+}
+
+/**
+ * `gsettings monitor` runs under a small shell that ends it once the shell's standard input
+ * closes. That pipe is this process's end, which the system closes whenever this process ends,
+ * also when it is killed outright: so the monitor never outlives the application.
+ */
+export const GNOME_MONITOR_SCRIPT =
+  'gsettings monitor org.gnome.desktop.interface color-scheme </dev/null & ' +
+  'read -r _; kill $! 2>/dev/null';
+
+/** Calls `onChange` at every change of the GNOME colour scheme; gives the function that stops. */
+export function watchGnomeColorScheme(onChange: () => void): () => void {
+  let child: ChildProcess | undefined;
+  try {
+    child = spawn('/bin/sh', ['-c', GNOME_MONITOR_SCRIPT], {
+      stdio: ['pipe', 'pipe', 'ignore'],
+    });
+    child.on('error', () => {});
+    child.stdin?.on('error', () => {});
+    child.stdout?.on('data', onChange);
+    child.unref();
+    for (const stream of [child.stdin, child.stdout]) {
+      (stream as { unref?: () => void } | null)?.unref?.();
+    }
+  } catch {
+    child = undefined;
+  }
+  // Closing the pipe ends the monitor and then its shell (a signal to the shell alone would
+  // leave the monitor running).
+  return () => child?.stdin?.end();
 }

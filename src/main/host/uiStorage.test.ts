@@ -71,4 +71,23 @@ describe('UI storage', () => {
     expect(s.all()).toEqual({ themePref: 'light' });
     expect(lines[0]).toMatch(/^Failed to write the UI storage .*ENOSPC/);
   });
+
+  it('tells after each write whether it reached the file, so the user can be told', () => {
+    fresh();
+    let full = true;
+    const written: boolean[] = [];
+    const s = openUiStorage(dir, {
+      log: () => {},
+      write: (file, text) => {
+        if (full) throw new Error('ENOSPC: no space left on device');
+        fs.writeFileSync(file, text);
+      },
+      onWritten: (ok) => written.push(ok),
+    });
+    s.set('themePref', 'light');
+    full = false;
+    s.set('themePref', 'dark');
+    expect(written).toEqual([false, true]);
+    expect(openUiStorage(dir).all()).toEqual({ themePref: 'dark' });
+  });
 });

@@ -23,9 +23,17 @@ export interface UiStorage {
   set(key: string, value: string | null): boolean;
 }
 
+/** Shown to the user while changes of the UI storage cannot be written. */
+export const UI_STORAGE_NOT_SAVED =
+  'Crewlane could not save your display settings (such as the theme and dismissed reminders) ' +
+  'to its data folder. They are kept until Crewlane quits; logs/crewlane.log in the data ' +
+  'folder says why.';
+
 export interface UiStorageOptions {
   log?: (message: string) => void;
   write?: (file: string, text: string) => void;
+  /** After every write of the file: whether it was written. */
+  onWritten?: (ok: boolean) => void;
 }
 
 function parse(text: string, log: (message: string) => void): Map<string, string> {
@@ -108,12 +116,15 @@ export function openUiStorage(userDataDir: string, options: UiStorageOptions = {
         log(`Failed to keep the UI storage key "${key}": the storage would exceed 5 MB`);
         return false;
       }
+      let ok = true;
       try {
         write(file, JSON.stringify(toObject(next), null, 2) + '\n');
       } catch (err) {
         // Kept in memory for this run; the next change tries to write again.
+        ok = false;
         log(`Failed to write the UI storage ${file}: ${(err as Error).message}`);
       }
+      options.onWritten?.(ok);
       map = next;
       return true;
     },

@@ -2,7 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addLogSink, closeLog, configureLog, log, logFilePath, type LogRecord } from './logger.js';
+import {
+  addLogSink,
+  closeLog,
+  configureLog,
+  consoleLog,
+  log,
+  logFilePath,
+  type LogRecord,
+} from './logger.js';
 import { LogFile } from './logFile.js';
 
 let dir: string;
@@ -31,6 +39,15 @@ describe('the logger', () => {
       ['error', 'Failed to seed defaults:'],
     ]);
     expect(records[0]?.message).toContain('Failed to seed defaults: Error: boom');
+  });
+
+  it('marks what other code printed to the console, so reports can leave it out', () => {
+    log.info('own line');
+    consoleLog.info('printed line');
+    expect(records.map((r) => [r.message, r.fromConsole === true])).toEqual([
+      ['own line', false],
+      ['printed line', true],
+    ]);
   });
 
   it.each([

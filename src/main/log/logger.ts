@@ -20,6 +20,8 @@ export interface LogRecord {
   /** The arguments formatted into one text. */
   message: string;
   time: Date;
+  /** Printed by other code to the console and taken into the log (see `consoleLog`). */
+  fromConsole?: boolean;
 }
 
 export type LogSink = (record: LogRecord) => void;
@@ -102,7 +104,7 @@ function toFile(line: string): void {
   }
 }
 
-function emit(level: LogLevel, args: readonly unknown[]): void {
+function emit(level: LogLevel, args: readonly unknown[], fromConsole = false): void {
   const threshold = currentLevel();
   if (levelProblem !== undefined) {
     const problem = levelProblem;
@@ -112,7 +114,8 @@ function emit(level: LogLevel, args: readonly unknown[]): void {
   if (rank(level) > rank(threshold)) return;
   const message = formatWithOptions({ colors: false }, ...args);
   const time = new Date();
-  for (const sink of sinks) sink({ level, args, message, time });
+  const record: LogRecord = { level, args, message, time, ...(fromConsole ? { fromConsole } : {}) };
+  for (const sink of sinks) sink(record);
   toFile(`${time.toISOString()} ${level.toUpperCase().padEnd(5)} ${message}`);
   if (settings.stderr && rank(level) <= rank('warn')) process.stderr.write(`${message}\n`);
 }
@@ -123,4 +126,10 @@ export const log = {
   warn: (...args: unknown[]): void => emit('warn', args),
   info: (...args: unknown[]): void => emit('info', args),
   debug: (...args: unknown[]): void => emit('debug', args),
+};
+
+/** Where other code's console output goes: into the log, marked as such. */
+export const consoleLog = {
+  info: (...args: unknown[]): void => emit('info', args, true),
+  debug: (...args: unknown[]): void => emit('debug', args, true),
 };

@@ -200,6 +200,8 @@ export const MESSAGES = {
   storage: 'storage',
   /** main -> page: the store document was replaced (a restore); the page reloads. */
   dataReplaced: 'dataReplaced',
+  /** main -> page: `Notice`, a problem the user should know of (at connection, and as it changes). */
+  notice: 'notice',
 } as const;
 
 /** What a page receives once its credential was accepted, before any other message. */
@@ -225,6 +227,20 @@ export function isStorageChange(value: unknown): value is StorageChange {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as { key?: unknown; value?: unknown };
   return typeof v.key === 'string' && (typeof v.value === 'string' || v.value === null);
+}
+
+/** A problem of the main process shown on every page, such as a file it could not write. */
+export interface Notice {
+  /** One notice per kind of problem: a newer one of the same id replaces it. */
+  id: string;
+  /** What the page shows; null withdraws the notice (the problem went away). */
+  text: string | null;
+}
+
+export function isNotice(value: unknown): value is Notice {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as { id?: unknown; text?: unknown };
+  return typeof v.id === 'string' && (typeof v.text === 'string' || v.text === null);
 }
 
 /** Close code of a connection whose credential was refused (unknown, used or expired). */

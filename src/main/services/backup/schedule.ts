@@ -5,26 +5,35 @@ import { log } from '../../log/logger.js';
 
 export const SNAPSHOT_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
+/** Shown to the user while the day's snapshot cannot be taken. */
+export const SNAPSHOT_FAILED =
+  "Crewlane could not take today's snapshot of your data. Your changes are saved as usual, " +
+  'and the snapshot is tried again every hour; logs/crewlane.log in the data folder says why.';
+
 export interface SnapshotScheduleOptions {
   now?: () => Date;
   intervalMs?: number;
   dir?: string;
+  /** Given SNAPSHOT_FAILED when an attempt failed, null when one succeeded. */
+  notice?: (text: string | null) => void;
 }
 
-function attempt(now: Date, dir: string | undefined): void {
+function attempt(now: Date, options: SnapshotScheduleOptions): void {
   try {
-    takeDailySnapshotIfDue(now, dir);
+    takeDailySnapshotIfDue(now, options.dir);
+    options.notice?.(null);
   } catch (err) {
     log.error('Failed to take a snapshot:', err);
+    options.notice?.(SNAPSHOT_FAILED);
   }
 }
 
 /** Starts the automatic snapshots; gives the function that stops them. */
 export function startSnapshotSchedule(options: SnapshotScheduleOptions = {}): () => void {
   const now = options.now ?? (() => new Date());
-  attempt(now(), options.dir);
+  attempt(now(), options);
   const timer = setInterval(
-    () => attempt(now(), options.dir),
+    () => attempt(now(), options),
     options.intervalMs ?? SNAPSHOT_CHECK_INTERVAL_MS,
   );
   timer.unref();

@@ -5,8 +5,15 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as store from '../../storage/store.js';
 import { closeStore } from '../../storage/storeDocument.js';
-import { startSnapshotSchedule } from './schedule.js';
-import { listSnapshots, snapshotsDir, takeDailySnapshotIfDue } from './snapshots.js';
+import { SNAPSHOT_FAILED, startSnapshotSchedule } from './schedule.js';
+import { BEFORE_RESTORE_KEPT } from './retention.js';
+import {
+  listSnapshots,
+  snapshotsDir,
+  takeDailySnapshotIfDue,
+  tidySnapshots,
+  writeSnapshot,
+} from './snapshots.js';
 import { log } from '../../log/logger.js';
 
 let root: string;
@@ -87,5 +94,80 @@ describe('automatic snapshots', () => {
     const stop = startSnapshotSchedule({ now: () => local(2025, 5, 1) });
     expect(error).toHaveBeenCalledWith('Failed to take a snapshot:', expect.any(Error));
     stop();
+  });
+
+  it('give the user a notice while they fail, withdrawn once one succeeds', () => {
+    vi.useFakeTimers();
+    vi.spyOn(log, 'error').mockImplementation(() => {});
+    const notices: (string | null)[] = [];
+    const blocker = path.join(root, 'data', 'snapshots');
+    fs.mkdirSync(path.join(root, 'data'), { recursive: true });
+    fs.writeFileSync(blocker, 'a file where the folder goes');
+    const stop = startSnapshotSchedule({
+      now: () => local(2025, 5, 1),
+      intervalMs: 1000,
+      notice: (text) => notices.push(text),
+    });
+    expect(notices).toEqual([SNAPSHOT_FAILED]);
+    fs.rmSync(blocker);
+    vi.advanceTimersByTime(1000);
+    expect(notices).toEqual([SNAPSHOT_FAILED, null]);
+    expect(names()).toEqual(['snapshot-2025-05-01.json']);
+    stop();
+  });
+});
+
+describe('what killed snapshot writes leave', () => {
+  /** Before-restore copies of 1 to `count` June, as killed restores leave them; and debris. */
+  function leftovers(count: number) {
+    const dir = snapshotsDir();
+    fs.mkdirSync(dir, { recursive: true });
+    for (let d = 1; d <= count; d++) {
+      const day = String(d).padStart(2, '0');
+      fs.writeFileSync(
+        path.join(dir, `snapshot-2025-06-${day}-101500000-before-restore.json`),
+        '{}',
+      );
+    }
+    // A writer that no longer runs (process ids never reach this high), one that still runs
+    // (this test), and a file of someone else's naming.
+    const dead = '.snapshot-2025-06-09-101500000-before-restore.json.99999999.00aa11bb22cc.cl-tmp';
+    const alive = `.snapshot-2025-06-09.json.${process.ppid}.00aa11bb22cc.cl-tmp`;
+    for (const name of [dead, alive, 'notes.txt']) fs.writeFileSync(path.join(dir, name), '{"torn');
+    return { dir, dead, alive };
+  }
+  const beforeRestore = () =>
+    listSnapshots()
+      .filter((s) => s.kind === 'before-restore')
+      .map((s) => s.date);
+
+  it('are removed by the tidy-up at start-up: temporary files of dead writers, copies beyond 5', () => {
+    const { dir, dead, alive } = leftovers(8);
+    const removed = tidySnapshots(dir);
+    expect(removed).toContain(dead);
+    expect(fs.readdirSync(dir).sort()).toEqual(
+      [
+        alive,
+        'notes.txt',
+        ...['04', '05', '06', '07', '08'].map(
+          (d) => `snapshot-2025-06-${d}-101500000-before-restore.json`,
+        ),
+      ].sort(),
+    );
+  });
+
+  it('do not pile up: the next snapshot written keeps at most 5 older copies beside it', () => {
+    const { dir, dead } = leftovers(8);
+    writeSnapshot('before-restore', local(2025, 6, 20));
+    expect(beforeRestore()).toHaveLength(BEFORE_RESTORE_KEPT + 1);
+    expect(beforeRestore()).toEqual([
+      '2025-06-20',
+      '2025-06-08',
+      '2025-06-07',
+      '2025-06-06',
+      '2025-06-05',
+      '2025-06-04',
+    ]);
+    expect(fs.existsSync(path.join(dir, dead))).toBe(false);
   });
 });

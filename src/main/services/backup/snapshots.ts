@@ -13,6 +13,7 @@ import {
   parseSnapshotName,
   snapshotsToRemove,
 } from './retention.js';
+import { removeStaleTempFiles } from '../../storage/durableWrite.js';
 import { ensurePrivateDir } from '../../storage/privateFiles.js';
 import { writeWholeFile } from './writeFile.js';
 import { log } from '../../log/logger.js';
@@ -92,6 +93,17 @@ export function pruneSnapshots(dir = snapshotsDir()): string[] {
   return removed;
 }
 
+/**
+ * Removes what killed writes left in the folder: temporary files of writers that no longer run,
+ * and the copies beyond the retention rules. Gives the names removed.
+ */
+export function tidySnapshots(dir = snapshotsDir()): string[] {
+  const removed = removeStaleTempFiles(dir);
+  for (const name of removed)
+    log.info(`Removed ${name}, left in ${dir} by an interrupted snapshot`);
+  return [...removed, ...pruneSnapshots(dir)];
+}
+
 /** Writes the store document as stored into a snapshot of the given kind. */
 export function writeSnapshot(
   kind: SnapshotKind,
@@ -101,6 +113,9 @@ export function writeSnapshot(
 ): SnapshotInfo {
   const name = kind === 'daily' ? dailySnapshotName(now) : beforeRestoreSnapshotName(now);
   ensurePrivateDir(dir, { tighten: true });
+  // A process killed after an earlier write but before its pruning left one copy too many, and a
+  // kill during a write its temporary file: neither piles up, whichever process writes next.
+  tidySnapshots(dir);
   writeWholeFile(path.join(dir, name), makeBackup(doc, now).text);
   return infoOf(dir, name) as SnapshotInfo;
 }
