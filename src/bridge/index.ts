@@ -13,6 +13,7 @@ import {
   type StorageChange,
 } from '../shared/ipc/protocol.js';
 import { createAppearance } from './appearance.js';
+import { createChanges } from './changes.js';
 import { startAppBundle } from './appBundle.js';
 import { hideBanner, LOST_BANNER_TEXT, showBanner, showRefusal } from './connectionBanner.js';
 import { takePageCredential } from './credential.js';
@@ -26,6 +27,7 @@ const browserScheme = (): Appearance => (darkQuery?.matches ? 'dark' : 'light');
 
 const credential = takePageCredential();
 const appearance = createAppearance(browserScheme());
+const changes = createChanges();
 let appStarted = false;
 const startApp = () => {
   if (appStarted) return;
@@ -70,6 +72,8 @@ transport.onNotification((name, value) => {
     errors.enable(hello.errorReporting === true);
     // The hello follows the welcome at once: storage and appearance are both in place now.
     startApp();
+  } else if (changes.deliver(name, value)) {
+    // A pushed change of records on show.
   } else if (name === MESSAGES.dataReplaced) {
     // Every screen holds records of the old document; start again from the new one.
     location.reload();
@@ -99,6 +103,7 @@ for (const [name, value] of [
   ['appearance', appearance.api],
   ['liveness', liveness],
   ['uiStorage', storage.api],
+  ['changes', changes.api],
 ] as const) {
   Object.defineProperty(window, name, {
     value,
