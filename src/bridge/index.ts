@@ -14,6 +14,7 @@ import {
   type StorageChange,
 } from '../shared/ipc/protocol.js';
 import { createAppearance } from './appearance.js';
+import { createChanges } from './changes.js';
 import { startAppBundle } from './appBundle.js';
 import { hideBanner, LOST_BANNER_TEXT, showBanner, showRefusal } from './connectionBanner.js';
 import { takePageCredential } from './credential.js';
@@ -28,6 +29,7 @@ const browserScheme = (): Appearance => (darkQuery?.matches ? 'dark' : 'light');
 
 const credential = takePageCredential();
 const appearance = createAppearance(browserScheme());
+const changes = createChanges();
 let appStarted = false;
 const startApp = () => {
   if (appStarted) return;
@@ -76,6 +78,8 @@ transport.onNotification((name, value) => {
     startApp();
   } else if (name === MESSAGES.notice && isNotice(value)) {
     notices.show(value);
+  } else if (changes.deliver(name, value)) {
+    // A pushed change of records on show.
   } else if (name === MESSAGES.dataReplaced) {
     // Every screen holds records of the old document; start again from the new one.
     location.reload();
@@ -105,6 +109,7 @@ for (const [name, value] of [
   ['appearance', appearance.api],
   ['liveness', liveness],
   ['uiStorage', storage.api],
+  ['changes', changes.api],
 ] as const) {
   Object.defineProperty(window, name, {
     value,

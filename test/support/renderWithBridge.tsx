@@ -63,6 +63,7 @@ export async function installTestBridge(
     serviceBridge: bridge,
     appearance: inner.appearance,
     liveness: inner.liveness,
+    changes: inner.changes,
   })) {
     Object.defineProperty(window, name, { value, configurable: true, enumerable: true });
   }

@@ -1,6 +1,8 @@
 // Registers every bridge operation, namespace by namespace, in the channel table's order. Runs
 // once, after the store is seeded and before the main window is created.
 import { NAMESPACE_ORDER } from '../../shared/ipc/channels.js';
+import { app } from '../host/app.js';
+import { createChangePushes, type Broadcast } from '../summaries/changePushes.js';
 import type { NamespaceHandlers, NamespaceName } from '../../shared/ipc/serviceBridge.js';
 import { aliasHandlers } from './alias.js';
 import { assignmentHandlers } from './assignment.js';
@@ -18,6 +20,7 @@ import { sentimentHandlers } from './sentiment.js';
 import { shellHandlers } from './shell.js';
 import { skillAssessmentHandlers } from './skillAssessment.js';
 import { skillCategoryHandlers } from './skillCategory.js';
+import { summaryHandlers } from './summary.js';
 import { teamHandlers } from './team.js';
 import { updatesHandlers } from './updates.js';
 
@@ -40,12 +43,17 @@ export const IPC_HANDLERS: { readonly [N in NamespaceName]: NamespaceHandlers<N>
   help: helpHandlers,
   updates: updatesHandlers,
   backup: backupHandlers,
+  summary: summaryHandlers,
 };
 
-function registerOne<N extends NamespaceName>(ns: N): void {
-  registerNamespace(ns, IPC_HANDLERS[ns]);
+function registerOne<N extends NamespaceName>(ns: N, after: () => void): void {
+  registerNamespace(ns, IPC_HANDLERS[ns], after);
 }
 
-export function registerAllIpc(): void {
-  for (const ns of NAMESPACE_ORDER) registerOne(ns);
+/** Every operation; after each request, what changed on screen is pushed to every window. */
+export function registerAllIpc(
+  broadcast: Broadcast = (name, value) => app.broadcast(name, value),
+): void {
+  const pushes = createChangePushes(broadcast);
+  for (const ns of NAMESPACE_ORDER) registerOne(ns, pushes.afterRequest);
 }

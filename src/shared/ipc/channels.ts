@@ -115,6 +115,27 @@ const pr = {
   fetchProgress: args(z.looseObject(PR_WINDOW)),
 };
 
+const summary = {
+  home: args(),
+  reminders: args(
+    z.object({
+      contributors: z.array(z.looseObject({ id: z.string(), name: z.string() })),
+      rules: z.object({
+        snoozeDays: z.number(),
+        prThreshold: z.number(),
+        prWindowDays: z.number(),
+        feedbackWindowDays: z.number(),
+        devGoalWindowDays: z.number(),
+        careerGoalWindowDays: z.number(),
+        sentimentWindowDays: z.number(),
+      }),
+      now: z.number(),
+    }),
+  ),
+  teamDashboard: args(text),
+  pendingFeedback: args(),
+};
+
 /** Every namespace with its operations, in the order `registerAllIpc` registers them. */
 export const OPERATION_ARGS = {
   team: RECORD_OPS,
@@ -163,6 +184,7 @@ export const OPERATION_ARGS = {
     inspectSnapshot: args(text),
     restoreSnapshot: args(text),
   },
+  summary,
 } satisfies { [N in NamespaceName]: { [Op in OperationName<N>]: ArgsSchema } };
 
 // Compile-time proof that each schema takes as many arguments as its operation, with the same

@@ -4,3 +4,4 @@ export * from './appearance.js';
 export * from './serviceBridge.js';
 export * from './channels.js';
 export * from './uiStorage.js';
+export * from './changes.js';

@@ -38,6 +38,12 @@ import type {
 } from '../types/github.js';
 import type { UpdateInfo } from '../types/updates.js';
 import type { BackupFile, BackupInspection, RestoreResult, SnapshotInfo } from '../types/backup.js';
+import type {
+  HomeSummary,
+  ReminderQuery,
+  ReminderSummary,
+  TeamDashboardSummary,
+} from '../types/summaries.js';
 import type { OkResult } from './results.js';
 
 type Stamp = 'id' | 'createdAt' | 'updatedAt';
@@ -211,6 +217,18 @@ export interface BackupNamespace {
   restoreSnapshot(name: string): Promise<RestoreResult>;
 }
 
+/** What a screen of many records shows, each in one request (the main process does the work). */
+export interface SummaryNamespace {
+  /** The home overview: lists, every pending item, team goals in progress with milestones. */
+  home(): Promise<HomeSummary>;
+  /** The reminders of the given contributors with the given rules at the page's moment. */
+  reminders(query: ReminderQuery): Promise<ReminderSummary>;
+  /** One team's dashboard records. */
+  teamDashboard(teamId: string): Promise<TeamDashboardSummary>;
+  /** The ids of the contributors with pending feedback (pushed as `pendingFeedback` on change). */
+  pendingFeedback(): Promise<string[]>;
+}
+
 export interface ServiceBridge {
   team: RecordNamespace<Team, TeamInput, { id: string } & Partial<TeamInput>>;
   alias: RecordNamespace<Alias, CreateInput<typeof AliasSchema>, UpdateInput<typeof AliasSchema>>;
@@ -241,6 +259,7 @@ export interface ServiceBridge {
   help: HelpNamespace;
   updates: UpdatesNamespace;
   backup: BackupNamespace;
+  summary: SummaryNamespace;
 }
 
 export type NamespaceName = keyof ServiceBridge;

@@ -1,4 +1,5 @@
 import type { AppearanceApi, LivenessApi } from './appearance.js';
+import type { ChangesApi } from './changes.js';
 import type { ServiceBridge } from './serviceBridge.js';
 import type { UiStorageApi } from './uiStorage.js';
 
@@ -8,6 +9,7 @@ declare global {
     readonly appearance: AppearanceApi;
     readonly liveness: LivenessApi;
     readonly uiStorage: UiStorageApi;
+    readonly changes: ChangesApi;
   }
 }
 

@@ -2,6 +2,7 @@
 import type {
   Appearance,
   AppearanceApi,
+  ChangesApi,
   ServiceBridge,
   UiStorageApi,
 } from '../../shared/ipc/index.js';
@@ -14,6 +15,7 @@ type MaybeBridgeWindow = {
   serviceBridge?: ServiceBridge;
   appearance?: AppearanceApi;
   uiStorage?: UiStorageApi;
+  changes?: ChangesApi;
 };
 
 export function getBridge(): ServiceBridge {
@@ -25,6 +27,13 @@ export function getBridge(): ServiceBridge {
 /** The host's appearance relay, when the page runs inside the application. */
 export function getAppearance(): AppearanceApi | undefined {
   return (window as MaybeBridgeWindow).appearance;
+}
+
+const NO_CHANGES: ChangesApi = Object.freeze({ on: () => () => {} });
+
+/** The changes the main process pushes; outside the application none ever come. */
+export function getChanges(): ChangesApi {
+  return (window as MaybeBridgeWindow).changes ?? NO_CHANGES;
 }
 
 // Outside the application the storage lives in memory for the page's lifetime.

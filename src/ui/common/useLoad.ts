@@ -6,6 +6,11 @@ export type LoadOptions = {
   failure: string;
   /** Shown when the error carries no message; defaults to `failure`. */
   fallbackMessage?: string;
+  /**
+   * A reload starts afresh: `loading` is set and the error cleared until it answers (for a
+   * screen that shows its loading text in place of everything while reloading).
+   */
+  reloadShowsLoading?: boolean;
 };
 
 export type LoadState<T> = {
@@ -42,7 +47,7 @@ export function useLoad<T>(
     optionsRef.current = options;
   });
 
-  const run = useCallback(async () => {
+  const fetchLatest = useCallback(async () => {
     const ticket = ++latest.current;
     try {
       const answer = await loadRef.current();
@@ -59,11 +64,19 @@ export function useLoad<T>(
     }
   }, []);
 
+  const reload = useCallback(async () => {
+    if (optionsRef.current.reloadShowsLoading) {
+      setLoading(true);
+      setError(null);
+    }
+    await fetchLatest();
+  }, [fetchLatest]);
+
   useEffect(() => {
     // What was shown belongs to the previous input.
     setDataState(undefined);
     setLoading(true);
-    void run();
+    void fetchLatest();
     const tickets = latest;
     return () => {
       // An answer that arrives after the input changed (or the screen went away) is dropped.
@@ -78,5 +91,5 @@ export function useLoad<T>(
     [],
   );
 
-  return { data, loading, error, reload: run, setData };
+  return { data, loading, error, reload, setData };
 }

@@ -191,6 +191,8 @@ describe('HomeOverview: Undelivered Feedback', () => {
     });
     await shown();
     expect(section().getByText('No undelivered feedback.')).toBeVisible();
-    expect(b.calls).toContain('feedback.listByAlias');
+    // The pending items come in the overview's one request.
+    expect(b.calls).toContain('summary.home');
+    expect(b.calls).not.toContain('feedback.listByAlias');
   });
 });

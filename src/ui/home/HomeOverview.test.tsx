@@ -1,5 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { renderWithBridge } from '../../../test/support/renderWithBridge.js';
+import { failingHome, fails } from '../../../test/support/summaryFaults.js';
 import type { Alias, Team } from '../../shared/models/index.js';
 import { getUiStorage, type ServiceBridge } from '../common/index.js';
 import { HomeOverview } from './HomeOverview.js';
@@ -87,16 +88,16 @@ describe('HomeOverview', () => {
   it('a failed first load shows the error box; "Retry" loads again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { user, override } = await renderWithBridge(<HomeOverview {...callbacks()} />, {
-      overrides: { team: { list: () => Promise.reject(new Error('Store unreadable')) } },
+      overrides: failingHome({ teams: fails('Store unreadable') }),
     });
     const alert = await screen.findByRole('alert');
     expect(within(alert).getByRole('heading', { name: 'Error Loading Dashboard' })).toBeVisible();
     expect(alert).toHaveTextContent('Store unreadable');
     expect(error).toHaveBeenCalledWith('Failed to load dashboard data:', expect.any(Error));
-    override({ team: { list: () => Promise.reject(new Error('')) } });
+    override(failingHome({ teams: fails('') }));
     await user.click(within(alert).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Failed to load dashboard data');
-    override({ team: { list: () => Promise.resolve([]) } });
+    override(failingHome({ teams: () => [] }));
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('region', { name: 'Add a Contributor First' })).toBeVisible();
   });
@@ -138,10 +139,10 @@ describe('HomeOverview', () => {
     let ids: { team?: Team; ada?: Alias } = {};
     await renderWithBridge(<HomeOverview {...callbacks()} />, {
       setup: async (bridge) => void (ids = await aTeamWithGoals(bridge)),
-      overrides: {
-        goals: { getMilestonesByGoal: () => Promise.reject(new Error('bad envelope')) },
-        feedback: { listByAlias: () => Promise.reject(new Error('bad feedback')) },
-      },
+      overrides: failingHome({
+        milestonesOf: fails('bad envelope'),
+        pendingOf: fails('bad feedback'),
+      }),
     });
     await shown();
     const goals = screen.getByRole('region', { name: 'Goals In Progress' });
@@ -163,7 +164,7 @@ describe('HomeOverview', () => {
     let team: Team | undefined;
     await renderWithBridge(<HomeOverview {...callbacks()} />, {
       setup: async (bridge) => void ({ team } = await aTeamWithGoals(bridge)),
-      overrides: { goals: { list: () => Promise.reject(new Error('no goals')) } },
+      overrides: failingHome({ goalsOf: fails('no goals') }),
     });
     await shown();
     expect(screen.queryByRole('region', { name: 'Goals In Progress' })).toBeNull();

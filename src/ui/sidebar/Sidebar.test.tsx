@@ -268,21 +268,20 @@ describe('PendingFeedbackTracker', () => {
     }
     await b.bridge.feedback.create({ aliasId: grace.id, author: 'me', content: 'A note' });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    install((bridge) => ({
-      feedback: {
-        listByAlias: (id: string, options?: { state?: string }) =>
-          id === ada.id
-            ? Promise.reject(new Error('busy'))
-            : bridge.feedback.listByAlias(id, options),
-      },
-    }));
+    install();
     const aliases = await b.bridge.alias.list();
     const { result } = renderHook(() => usePendingFeedback(aliases));
-    await waitFor(() => expect([...result.current]).toEqual([linus.id]));
-    expect(error).toHaveBeenCalledWith(
-      `Failed to check pending feedback for alias ${ada.id}:`,
-      expect.any(Error),
+    await waitFor(() => expect([...result.current]).toEqual([ada.id, linus.id]));
+    expect(b.calls).toEqual(['summary.pendingFeedback']);
+    // A failed check logs and keeps the set shown.
+    install(() => ({ summary: { pendingFeedback: () => Promise.reject(new Error('busy')) } }));
+    act(() => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('Failed to check pending feedback:', expect.any(Error)),
     );
+    expect([...result.current]).toEqual([ada.id, linus.id]);
   });
 
   it('is empty without contributors and refreshes when the window gains focus', async () => {

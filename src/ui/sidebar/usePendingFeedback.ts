@@ -1,67 +1,40 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { Alias } from '../../shared/models/index.js';
-import { getBridge } from '../common/index.js';
+import { getBridge, getChanges, useLoad } from '../common/index.js';
 
-export const PENDING_POLL_MS = 3000;
-
-function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
-  if (a.size !== b.size) return false;
-  for (const id of a) if (!b.has(id)) return false;
-  return true;
-}
-
-/** One request per contributor, one at a time. */
-export async function findPendingAliases(aliases: readonly Alias[]): Promise<Set<string>> {
-  const found = new Set<string>();
-  for (const alias of aliases) {
-    try {
-      const items = await getBridge().feedback.listByAlias(alias.id, { state: 'pending' });
-      if (items.length > 0) found.add(alias.id);
-    } catch (error) {
-      console.error(`Failed to check pending feedback for alias ${alias.id}:`, error);
-    }
-  }
-  return found;
-}
+export const PENDING_CHECK_FAILED = 'Failed to check pending feedback';
 
 /**
- * PendingFeedbackTracker: the ids of contributors with feedback waiting to be delivered. A pass
- * runs when the list changes, every 3 seconds and when the window gains focus; the set is
- * replaced only after a whole pass, so markers never flicker.
+ * PendingFeedbackTracker: the ids of contributors with feedback waiting to be delivered. Asked
+ * for in one request when the list changes and when the window gains focus; in between, the main
+ * process pushes the set whenever a change alters it, so nothing is asked while the app is idle.
+ * The set is replaced whole, so markers never flicker.
  */
 export function usePendingFeedback(aliases: readonly Alias[]): ReadonlySet<string> {
-  const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
-  const aliasesRef = useRef(aliases);
-  const mounted = useRef(true);
-
-  const runPass = useCallback(async () => {
-    const list = aliasesRef.current;
-    const next = list.length === 0 ? new Set<string>() : await findPendingAliases(list);
-    if (!mounted.current) return;
-    setPending((previous) => (sameSet(previous, next) ? previous : next));
-  }, []);
+  const { data, reload, setData } = useLoad(() => getBridge().summary.pendingFeedback(), [], {
+    failure: PENDING_CHECK_FAILED,
+  });
+  const shownFor = useRef(aliases);
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (shownFor.current === aliases) return;
+    shownFor.current = aliases;
+    void reload();
+  }, [aliases, reload]);
 
   useEffect(() => {
-    aliasesRef.current = aliases;
-    void runPass();
-  }, [aliases, runPass]);
-
-  useEffect(() => {
-    const timer = setInterval(() => void runPass(), PENDING_POLL_MS);
-    const onFocus = () => void runPass();
+    const stop = getChanges().on('pendingFeedback', (ids) => setData(() => ids));
+    const onFocus = () => void reload();
     window.addEventListener('focus', onFocus);
     return () => {
-      clearInterval(timer);
+      stop();
       window.removeEventListener('focus', onFocus);
     };
-  }, [runPass]);
+  }, [reload, setData]);
 
-  return pending;
+  // Only the contributors this window lists: one removed elsewhere is not marked here.
+  return useMemo(() => {
+    const waiting = new Set(data ?? []);
+    return new Set(aliases.map((a) => a.id).filter((id) => waiting.has(id)));
+  }, [aliases, data]);
 }

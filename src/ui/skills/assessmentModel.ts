@@ -55,7 +55,7 @@ export function newDefinitions(
 }
 
 /**
- * What the two-second check does with a fresh definitions list: keep the view as it is, or take
+ * What a pushed definitions list does to the open assessment: keep the view as it is, or take
  * the list and read the assessment again (the read adds the missing competencies).
  */
 export type CompetencyCheck =

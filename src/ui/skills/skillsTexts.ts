@@ -42,8 +42,6 @@ export type SaveIndicator = 'idle' | 'saving' | 'saved' | 'error';
 /** Milliseconds after which a save's outcome gives way to "idle" again. */
 export const SAVED_SHOWN_MS = 2000;
 export const SAVE_ERROR_SHOWN_MS = 3000;
-/** How often an open assessment looks for new competency definitions. */
-export const COMPETENCY_CHECK_MS = 2000;
 
 /** What the save indicator shows; nothing while idle. */
 export function saveIndicatorText(state: SaveIndicator): string {

@@ -82,10 +82,8 @@ describe('ReminderPanel', () => {
     expect(dismiss).toHaveLength(5);
     expect(dismiss[0]).toHaveAttribute('title', 'Dismiss for 2 days');
     expect(dismiss[0]).toHaveAccessibleDescription(messages()[0] ?? '');
-    // One request each for all evaluations and moods, two per contributor.
-    expect(b.calls.filter((c) => c === 'pr.list' || c === 'sentiment.list')).toHaveLength(2);
-    expect(b.calls.filter((c) => c === 'feedback.listByAlias')).toHaveLength(2);
-    expect(b.calls.filter((c) => c === 'goals.list')).toHaveLength(2);
+    // The rules once, then one request for the whole check, whatever the number of people.
+    expect(b.calls).toEqual(['reminderRules.getDefault', 'summary.reminders']);
 
     const header = screen.getByRole('button', { name: /Reminders/ });
     expect(header).toHaveAttribute('aria-expanded', 'true');
@@ -107,7 +105,7 @@ describe('ReminderPanel', () => {
     expect(messages()).toEqual([
       "Check in on Ada because over the last month they don't have 10 pull requests (3/10)",
     ]);
-    expect(b.calls.filter((c) => c === 'feedback.listByAlias')).toHaveLength(1);
+    expect(b.calls.filter((c) => c === 'summary.reminders')).toHaveLength(1);
   });
 
   it('draws nothing when no rule fires', async () => {
@@ -120,7 +118,7 @@ describe('ReminderPanel', () => {
       },
     });
     b.result.rerender(<ReminderPanel aliases={people} />);
-    await waitFor(() => expect(b.calls).toContain('goals.list'));
+    await waitFor(() => expect(b.calls).toContain('summary.reminders'));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(b.result.container).toBeEmptyDOMElement();
   });
@@ -206,7 +204,7 @@ describe('ReminderPanel', () => {
     const [ada, bo] = people as [Alias, Alias];
     b.result.rerender(<ReminderPanel aliases={[ada]} />);
     await shown();
-    b.override({ goals: { list: () => Promise.reject(new Error('no goals')) } });
+    b.override({ summary: { reminders: () => Promise.reject(new Error('no goals')) } });
     b.result.rerender(<ReminderPanel aliases={[ada, bo]} />);
     await waitFor(() =>
       expect(error).toHaveBeenCalledWith('Failed to check reminders:', expect.any(Error)),
@@ -221,15 +219,15 @@ describe('ReminderPanel', () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     b.override({
-      feedback: {
-        listByAlias: async (id, options) => {
-          if (id === ada.id) await held;
-          return b.bridge.feedback.listByAlias(id, options);
+      summary: {
+        reminders: async (query) => {
+          if (query.contributors.some((c) => c.id === ada.id)) await held;
+          return b.bridge.summary.reminders(query);
         },
       },
     });
     const view = render(<ReminderPanel aliases={[ada]} />);
-    await waitFor(() => expect(b.calls).toContain('feedback.listByAlias'));
+    await waitFor(() => expect(b.calls).toContain('summary.reminders'));
     view.rerender(<ReminderPanel aliases={[bo]} />);
     await shown();
     release();

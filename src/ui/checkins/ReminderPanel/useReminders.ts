@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Alias, Feedback } from '../../../shared/models/index.js';
-import type { GoalV2 } from '../../../shared/types/goals.js';
-import { getBridge, getUiStorage, mapInOrder } from '../../common/index.js';
+import type { Alias } from '../../../shared/models/index.js';
+import { getBridge, getUiStorage, useLoad } from '../../common/index.js';
 import { REMINDERS_TEXTS } from '../checkinsTexts.js';
 import {
   addDismissal,
@@ -10,13 +9,13 @@ import {
   serializeDismissals,
 } from '../dismissedReminders.js';
 import {
-  checkReminders,
   contributorsToCheck,
   DEFAULT_REMINDER_RULES,
   reminderRuleValues,
   type Reminder,
   type ReminderDismissal,
   type ReminderRuleValues,
+  withoutDismissed,
 } from '../../../shared/domain/reminders.js';
 
 type Contributor = Pick<Alias, 'id' | 'name'>;
@@ -39,37 +38,36 @@ function readDismissals(current: ReminderDismissal[], snoozeDays: number): Remin
   }
 }
 
-/** Every record a check reads, asked for in batches; the answer keeps the contributors' order. */
-async function readAndCheck(
+/** One request: the main process checks the contributors; the snooze list is applied here. */
+async function check(
   contributors: readonly Contributor[],
   aliasId: string | undefined,
   rules: ReminderRuleValues,
   dismissals: readonly ReminderDismissal[],
 ): Promise<Reminder[]> {
-  const bridge = getBridge();
-  const [prEvaluations, sentiments] = await Promise.all([
-    bridge.pr.list(),
-    bridge.sentiment.list(),
-  ]);
-  const checked = contributorsToCheck(contributors, aliasId);
-  const perContributor = await mapInOrder(checked, (alias) =>
-    Promise.all([bridge.feedback.listByAlias(alias.id), bridge.goals.list(alias.id)]),
-  );
-  const feedbackByAlias = new Map<string, Feedback[]>();
-  const goalsByAlias = new Map<string, GoalV2[]>();
-  checked.forEach((alias, i) => {
-    const [feedback, goals] = perContributor[i] ?? [[], []];
-    feedbackByAlias.set(alias.id, feedback);
-    goalsByAlias.set(alias.id, goals);
-  });
-  return checkReminders(
-    checked,
-    undefined,
-    { prEvaluations, sentiments, feedbackByAlias, goalsByAlias },
+  const checked = contributorsToCheck(contributors, aliasId).map(({ id, name }) => ({ id, name }));
+  const found = await getBridge().summary.reminders({
+    contributors: checked,
     rules,
-    dismissals,
-    Date.now(),
-  );
+    now: Date.now(),
+  });
+  return withoutDismissed(found, dismissals);
+}
+
+interface Settings {
+  rules: ReminderRuleValues;
+  dismissals: ReminderDismissal[];
+}
+
+/** The stored rules (the defaults when they cannot be read), then the snooze list. */
+async function readSettings(): Promise<Settings> {
+  let rules: ReminderRuleValues = { ...DEFAULT_REMINDER_RULES };
+  try {
+    rules = reminderRuleValues(await getBridge().reminderRules.getDefault());
+  } catch (error) {
+    console.error(REMINDERS_TEXTS.logRulesFailed, error);
+  }
+  return { rules, dismissals: readDismissals([], rules.snoozeDays) };
 }
 
 export interface RemindersState {
@@ -83,71 +81,57 @@ export interface RemindersState {
 /**
  * The reminders of the given contributors (or only of `aliasId`): the rules are read once, when
  * the panel is first shown, then the snooze list; a check runs then and whenever a new list of
- * contributors is given. The latest check started decides what is shown.
+ * contributors is given. The latest check started decides what is shown; a failed one leaves
+ * what was shown.
  */
 export function useReminders(
   contributors: readonly Contributor[],
   aliasId: string | undefined,
 ): RemindersState {
-  const rules = useRef<ReminderRuleValues>({ ...DEFAULT_REMINDER_RULES });
-  const dismissals = useRef<ReminderDismissal[]>([]);
-  const ticket = useRef(0);
-  const [ready, setReady] = useState(false);
-  const [checking, setChecking] = useState(true);
+  const settings = useRef<Promise<Settings> | null>(null);
+  const current = useRef<Settings | null>(null);
+  const input = useRef({ contributors, aliasId });
   const [snoozeDays, setSnoozeDays] = useState(DEFAULT_REMINDER_RULES.snoozeDays);
-  const [reminders, setReminders] = useState<readonly Reminder[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        rules.current = reminderRuleValues(await getBridge().reminderRules.getDefault());
-      } catch (error) {
-        console.error(REMINDERS_TEXTS.logRulesFailed, error);
-      }
-      if (!live) return;
-      dismissals.current = readDismissals(dismissals.current, rules.current.snoozeDays);
-      setSnoozeDays(rules.current.snoozeDays);
-      setReady(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!ready) return;
-    const mine = ++ticket.current;
-    setChecking(true);
-    readAndCheck(contributors, aliasId, rules.current, dismissals.current)
-      .then((found) => {
-        if (mine === ticket.current) setReminders(found);
-      })
-      .catch((error: unknown) => {
-        if (mine === ticket.current) console.error(REMINDERS_TEXTS.logCheckFailed, error);
-      })
-      .finally(() => {
-        if (mine === ticket.current) setChecking(false);
+  const { data, loading, reload, setData } = useLoad(
+    async () => {
+      settings.current ??= readSettings().then((read) => {
+        current.current = read;
+        setSnoozeDays(read.rules.snoozeDays);
+        return read;
       });
-  }, [ready, contributors, aliasId]);
-
-  // An answer arriving after the panel went away is dropped.
-  useEffect(
-    () => () => {
-      ticket.current++;
+      await settings.current;
+      const now = current.current as Settings;
+      return check(input.current.contributors, input.current.aliasId, now.rules, now.dismissals);
     },
     [],
+    { failure: REMINDERS_TEXTS.logCheckFailed.slice(0, -1), reloadShowsLoading: true },
   );
 
-  const dismiss = useCallback((reminderId: string) => {
-    dismissals.current = addDismissal(dismissals.current, reminderId, Date.now());
-    try {
-      getUiStorage().setItem(DISMISSED_REMINDERS_KEY, serializeDismissals(dismissals.current));
-    } catch (error) {
-      console.error(REMINDERS_TEXTS.logDismissalsSaveFailed, error);
-    }
-    setReminders((shown) => shown.filter((r) => r.id !== reminderId));
-  }, []);
+  useEffect(() => {
+    const shown = input.current;
+    if (shown.contributors === contributors && shown.aliasId === aliasId) return;
+    input.current = { contributors, aliasId };
+    void reload();
+  }, [contributors, aliasId, reload]);
 
-  return { checking, reminders, snoozeDays, dismiss };
+  const dismiss = useCallback(
+    (reminderId: string) => {
+      const read = current.current;
+      if (read) {
+        read.dismissals = addDismissal(read.dismissals, reminderId, Date.now());
+        try {
+          getUiStorage().setItem(DISMISSED_REMINDERS_KEY, serializeDismissals(read.dismissals));
+        } catch (error) {
+          console.error(REMINDERS_TEXTS.logDismissalsSaveFailed, error);
+        }
+      }
+      setData((shown) => shown?.filter((r) => r.id !== reminderId));
+    },
+    [setData],
+  );
+
+  return { checking: loading, reminders: data ?? NONE, snoozeDays, dismiss };
 }
+
+const NONE: readonly Reminder[] = Object.freeze([]);

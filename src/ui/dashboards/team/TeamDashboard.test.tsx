@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { renderWithBridge } from '../../../../test/support/renderWithBridge.js';
 import type { ServiceBridge } from '../../common/index.js';
+import { storeUnreadableRecord } from '../../../../test/support/summaryFaults.js';
 import { TeamDashboard } from './TeamDashboard.js';
 
 /** Two active members rated 4 and 2 on one skill with level weights 2 and 1, one inactive. */
@@ -93,16 +94,11 @@ describe('TeamDashboard', () => {
 
   it('counts no member as assessed when an assessment request fails', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    let n = 0;
-    const view = await renderFor(seedTeam, {
-      overrides: {
-        skillAssessment: {
-          getByAlias: async () => {
-            if (++n === 2) throw new Error('boom');
-            return null;
-          },
-        },
-      },
+    // An assessment stored unreadable: reading the assessments fails in the main process.
+    const view = await renderFor(async (b) => {
+      const id = await seedTeam(b);
+      storeUnreadableRecord('skillsAssessments.ska_broken', { aliasId: 'al_nobody' });
+      return id;
     });
     expect(errors).toHaveBeenCalledWith('Failed to load team dashboard data:', expect.any(Error));
     expect(skills().getByText('No Skills Assessments')).toBeInTheDocument();

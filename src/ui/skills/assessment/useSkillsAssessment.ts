@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { SkillCategory, SkillsAssessment } from '../../../shared/models/index.js';
-import { errorMessage, getBridge, useLoad } from '../../common/index.js';
+import { errorMessage, getBridge, getChanges, useLoad } from '../../common/index.js';
 import {
   checkForNewCompetencies,
   settleDrafts,
@@ -8,7 +8,7 @@ import {
   type NotesDrafts,
 } from '../assessmentModel.js';
 import type { Rating } from '../../../shared/domain/skills/ratingScale.js';
-import { ASSESSMENT_LOGS, ASSESSMENT_TEXTS, COMPETENCY_CHECK_MS } from '../skillsTexts.js';
+import { ASSESSMENT_LOGS, ASSESSMENT_TEXTS } from '../skillsTexts.js';
 import { useSaveIndicator } from './useSaveIndicator.js';
 
 type Loaded = { definitions: SkillCategory[]; assessment: SkillsAssessment | null };
@@ -66,30 +66,36 @@ export function useSkillsAssessment(aliasId: string) {
     };
   }, []);
 
-  // Every two seconds: a definition added in the settings reaches the open assessment.
+  // A definition added in the settings reaches the open assessment: the main process pushes the
+  // competencies whenever they change, so nothing is asked while nothing changes.
   useEffect(() => {
     let busy = false;
-    const timer = setInterval(() => {
-      const shown = assessmentRef.current;
-      if (!shown || busy) return;
+    // Definitions pushed while an assessment is being fetched are looked at once it is shown.
+    let waiting: readonly SkillCategory[] | undefined;
+    const look = (definitions: readonly SkillCategory[]) => {
+      if (busy) {
+        waiting = definitions;
+        return;
+      }
+      const check = checkForNewCompetencies(assessmentRef.current ?? undefined, definitions);
+      if (!check.reload || !mounted.current) return;
       busy = true;
+      setData((d) => d && { ...d, definitions: [...check.definitions] });
       void (async () => {
         try {
-          const bridge = getBridge();
-          const definitions = await bridge.skillCategory.list();
-          const check = checkForNewCompetencies(assessmentRef.current ?? undefined, definitions);
-          if (!check.reload || !mounted.current) return;
-          setData((d) => d && { ...d, definitions: [...check.definitions] });
-          const fresh = await bridge.skillAssessment.getByAlias(aliasId);
+          const fresh = await getBridge().skillAssessment.getByAlias(aliasId);
           if (fresh && mounted.current) show(fresh);
         } catch (failure) {
           console.error(ASSESSMENT_LOGS.check, failure);
         } finally {
           busy = false;
+          const next = waiting;
+          waiting = undefined;
+          if (next) look(next);
         }
       })();
-    }, COMPETENCY_CHECK_MS);
-    return () => clearInterval(timer);
+    };
+    return getChanges().on('skillCategories', look);
   }, [aliasId, setData, show]);
 
   const create = useCallback(async () => {

@@ -1,0 +1,18 @@
+import type { NamespaceHandlers } from '../../shared/ipc/serviceBridge.js';
+import { homeSummary } from '../summaries/homeSummary.js';
+import { pendingFeedbackAliases } from '../summaries/pendingFeedback.js';
+import { reminderSummary } from '../summaries/reminderSummary.js';
+import { teamDashboardSummary } from '../summaries/teamDashboardSummary.js';
+
+export const summaryHandlers = {
+  home: () => homeSummary(),
+  reminders: (query) =>
+    reminderSummary({
+      // Only the two fields the check names: the page may send whole records.
+      contributors: query.contributors.map(({ id, name }) => ({ id, name })),
+      rules: query.rules,
+      now: query.now,
+    }),
+  teamDashboard: (teamId) => teamDashboardSummary(teamId),
+  pendingFeedback: () => pendingFeedbackAliases(),
+} satisfies NamespaceHandlers<'summary'>;
