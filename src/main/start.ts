@@ -14,7 +14,7 @@ import { claimStoreFolder, instanceEndpoint, tidyDataFolders } from './singleIns
 import { startSnapshotSchedule } from './services/backup/schedule.js';
 import { failStartup } from './startupFailure.js';
 import { initializeDefaults } from './storage/initializeDefaults.js';
-import { resolveBaseDir } from './storage/storeDocument.js';
+import { closeStore, resolveBaseDir } from './storage/storeDocument.js';
 import { getAppVersion, scheduleStartupUpdateCheck } from './updateChecker.js';
 import { createWindow, pageBaseUrl } from './window.js';
 
@@ -61,6 +61,9 @@ export async function startCrewlane({ demo, noWindow }: StartOptions): Promise<v
   // One instance per store folder: a second start hands over to the first and ends here.
   const storeDir = resolveBaseDir();
   const lock = await claimStoreFolder(storeDir, noWindow);
+  // The journal is folded into the document before the lock goes, so the next instance opens a
+  // whole document (a kill skips this; the next open replays the journal instead).
+  app.once('will-quit', () => closeStore());
   // The lock goes while the server still listens: a start from now on becomes the instance.
   app.once('will-quit', () => lock.release());
   tidyDataFolders(storeDir);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import type { BackupInspection, RestoreResult } from '../../src/shared/types/backup.js';
 import { hasChromium, openPage, test } from '../support/app.js';
+import { storedBytes, storedDocument } from '../support/storeOnDisk.js';
 
 const COLLECTIONS = ['teams', 'aliases', 'feedback', 'sentiments', 'skillsAssessments', 'goalsV2'];
 
@@ -42,7 +43,7 @@ class BackupPage {
   }
   /** Each collection of the store file as its exact text. */
   collections(): Record<string, string> {
-    const doc = JSON.parse(fs.readFileSync(this.storeFile, 'utf8')) as Record<string, unknown>;
+    const doc = storedDocument(this.storeFile);
     return Object.fromEntries(COLLECTIONS.map((k) => [k, JSON.stringify(doc[k])]));
   }
 }
@@ -135,7 +136,7 @@ describe.skipIf(!hasChromium)('Export Data through the bridge', () => {
       },
       { teamId: team.id, aliasId: ada.id },
     );
-    const changed = fs.readFileSync(storeFile);
+    const changed = storedBytes(storeFile);
 
     const damaged: [string, string, RegExp][] = [
       ['truncated', file.text.slice(0, file.text.length - 40), /\(root\): not valid JSON/],
@@ -153,7 +154,7 @@ describe.skipIf(!hasChromium)('Export Data through the bridge', () => {
     for (const [label, text, message] of damaged) {
       const outcome = await backup.restore('restore', text);
       expect(outcome, label).toMatch(message);
-      expect(fs.readFileSync(storeFile).equals(changed), label).toBe(true);
+      expect(storedBytes(storeFile).equals(changed), label).toBe(true);
     }
 
     // A second window reloads too.

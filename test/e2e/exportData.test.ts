@@ -6,11 +6,12 @@ import { writeWorkspaceDocument } from '../../src/main/demo/index.js';
 import { hasChromium, makeScratch, openApp, startApp, test } from '../support/app.js';
 import { ExportDataPage } from './pages/ExportDataPage.js';
 import { SidebarPage } from './pages/SidebarPage.js';
+import { storedBytes, storedDocument } from '../support/storeOnDisk.js';
 
 const COLLECTIONS = ['teams', 'aliases', 'feedback', 'sentiments', 'skillsAssessments', 'goalsV2'];
 
 function collections(storeFile: string): Record<string, string> {
-  const doc = JSON.parse(fs.readFileSync(storeFile, 'utf8')) as Record<string, unknown>;
+  const doc = storedDocument(storeFile);
   return Object.fromEntries(COLLECTIONS.map((k) => [k, JSON.stringify(doc[k])]));
 }
 
@@ -47,7 +48,7 @@ describe.skipIf(!hasChromium)('Export Data dialog', () => {
         const [first] = await b.alias.list();
         if (first) await b.alias.remove(first.id);
       }, demo.teams[0]!.id);
-      const changed = fs.readFileSync(storeFile);
+      const changed = storedBytes(storeFile);
 
       const damaged: [string, string, RegExp][] = [
         ['truncated.json', backup.text.slice(0, -40), /not valid JSON/],
@@ -65,7 +66,7 @@ describe.skipIf(!hasChromium)('Export Data dialog', () => {
         expect(
           await dialog.dialog.getByRole('button', { name: 'Restore this backup' }).count(),
         ).toBe(0);
-        expect(fs.readFileSync(storeFile).equals(changed), name).toBe(true);
+        expect(storedBytes(storeFile).equals(changed), name).toBe(true);
       }
 
       await dialog.chooseFile(backupFile);

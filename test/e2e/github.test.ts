@@ -10,6 +10,7 @@ import type { PRQuery } from '../../src/shared/types/github.js';
 import { hasChromium, launchChromium, openApp, startApp, type RunningApp } from '../support/app.js';
 import { makeFakePR, startGitHubServer, type GitHubTestServer } from '../support/githubServer.js';
 import { startManifestServer, type ManifestTestServer } from '../support/manifestServer.js';
+import { storedDocument, storedText } from '../support/storeOnDisk.js';
 
 const SERVICE = `crewlane-e2e-${process.pid}-${crypto.randomBytes(4).toString('hex')}`;
 const TOKEN = 'ghp_e2e_' + crypto.randomBytes(10).toString('hex');
@@ -115,8 +116,10 @@ describe.skipIf(!hasChromium || !hasSecretStore)('GitHub through the running app
     expect(github.requests.every((r) => r.headers.authorization === `Bearer ${TOKEN}`)).toBe(true);
 
     // The token never lies in the clear in the store, the cache or the logs.
-    const storeText = fs.readFileSync(path.join(app.scratch.storeDir, 'Crewlane.json'), 'utf8');
-    const sealed = JSON.parse(storeText).preferences.githubTokenEncrypted as string;
+    const storeFile = path.join(app.scratch.storeDir, 'Crewlane.json');
+    const storeText = storedText(storeFile);
+    const prefs = storedDocument(storeFile).preferences as Record<string, unknown>;
+    const sealed = prefs.githubTokenEncrypted as string;
     expect(sealed).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(storeText).not.toContain(TOKEN);
     expect(app.stdout() + app.stderr()).not.toContain(TOKEN);

@@ -1,12 +1,12 @@
 // The GitHub connection of the configuration page in the running application: a token saved for
 // GitHub Enterprise after a refused address, then deleted; the token never reaches the page.
 import crypto from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
 import { AsyncEntry } from '@napi-rs/keyring';
 import { afterAll, describe, expect, onTestFinished } from 'vitest';
 import { hasChromium, openApp, startApp, test } from '../support/app.js';
 import { SettingsPage } from './pages/SettingsPage.js';
+import { storedText } from '../support/storeOnDisk.js';
 
 const SERVICE = `crewlane-e2e-settings-${process.pid}-${crypto.randomBytes(4).toString('hex')}`;
 const TOKEN = 'ghp_settings_' + crypto.randomBytes(10).toString('hex');
@@ -101,7 +101,7 @@ describe.skipIf(!hasChromium || !hasSecretStore)('GitHub settings', () => {
         false,
       );
 
-      const store = fs.readFileSync(path.join(app.scratch.storeDir, 'Crewlane.json'), 'utf8');
+      const store = storedText(path.join(app.scratch.storeDir, 'Crewlane.json'));
       expect(store).not.toContain(TOKEN);
       expect(app.stdout() + app.stderr()).not.toContain(TOKEN);
     } finally {

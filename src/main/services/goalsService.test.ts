@@ -33,7 +33,11 @@ afterEach(() => {
   store.remove();
 });
 
-const storedText = () => fs.readFileSync(getStore().filePath, 'utf8');
+// The document once the journal is folded in: every acknowledged change.
+const storedText = () => {
+  getStore().compact();
+  return fs.readFileSync(getStore().filePath, 'utf8');
+};
 const teamGoal = (title: string) =>
   createTeamGoalV2(TEAM, { title, status: 'planned', teamId: TEAM });
 const milestone = (goalId: string, order: number, title = `M${order}`) =>

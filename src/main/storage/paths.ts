@@ -56,37 +56,3 @@ export function defineOwn(o: JsonObject, key: string, value: unknown): void {
     Object.defineProperty(o, key, { value, writable: true, enumerable: true, configurable: true });
   }
 }
-
-// Copy-on-write forms: the given document is left untouched, so it stays the last good one
-// until the changed copy is on disk. Only the objects along the path are copied (shallowly;
-// spreading keeps an own "__proto__" key as data).
-
-/** A copy of `root` with `value` at the path, creating the objects along it that are missing. */
-export function withSet(root: JsonObject, segments: string[], value: unknown): JsonObject {
-  const [head, ...rest] = segments as [string, ...string[]];
-  const out: JsonObject = { ...root };
-  if (rest.length === 0) {
-    defineOwn(out, head, value);
-  } else {
-    const child = own(root, head) ? root[head] : undefined;
-    defineOwn(out, head, withSet(isPlainObject(child) ? child : {}, rest, value));
-  }
-  return out;
-}
-
-/** A copy of `root` without the key at the path, or undefined when there is nothing to delete. */
-export function withDeleted(root: JsonObject, segments: string[]): JsonObject | undefined {
-  const [head, ...rest] = segments as [string, ...string[]];
-  if (!own(root, head)) return undefined;
-  const out: JsonObject = { ...root };
-  if (rest.length === 0) {
-    delete out[head];
-    return out;
-  }
-  const child = root[head];
-  if (!isPlainObject(child)) return undefined;
-  const next = withDeleted(child, rest);
-  if (next === undefined) return undefined;
-  defineOwn(out, head, next); // the key exists, so it keeps its place
-  return out;
-}

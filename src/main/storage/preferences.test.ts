@@ -20,6 +20,7 @@ import {
 } from './preferences.js';
 import { clearMigration, decryptRecoveryMessage, safeDecrypt } from './safeDecrypt.js';
 import { KEYRING_ACCOUNT, osKeyStore, setKeyStoreForTests, type KeyStore } from './secretBox.js';
+import { journalPathFor } from './journal.js';
 import { getStore, closeStore } from './storeDocument.js';
 import { log } from '../log/logger.js';
 
@@ -176,6 +177,9 @@ describe.skipIf(!hasSecretStore)('with the OS secret store', () => {
     expect(Buffer.from(stored, 'base64').toString('latin1')).not.toContain(TOKEN);
     expect(await hasGithubToken()).toBe(true);
     expect(await getGithubToken()).toBe(TOKEN);
+    // Neither the journal that holds the change nor the document it is folded into.
+    expect(fs.readFileSync(journalPathFor(getStore().filePath), 'utf8')).not.toContain(TOKEN);
+    getStore().compact();
     expect(fs.readFileSync(getStore().filePath, 'utf8')).not.toContain(TOKEN);
   });
 

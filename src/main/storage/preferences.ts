@@ -67,6 +67,12 @@ export function deleteGithubToken(): Promise<OkResult> {
   return guarded('Failed to delete GitHub token:', 'Failed to delete GitHub token', () => {
     getStore().delete(TOKEN_KEY);
     getStore().delete(TOKEN_SERVER_KEY);
+    // The journal still holds the sealed token it saved; a deleted token leaves no copy on disk.
+    try {
+      getStore().compact();
+    } catch (err) {
+      log.warn('Failed to rewrite the store document after deleting the GitHub token:', err);
+    }
     return ok();
   });
 }

@@ -6,7 +6,11 @@ import * as store from './store.js';
 import { log } from '../log/logger.js';
 
 let dir: string;
-const docText = () => fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
+// The document once the journal is folded in: every acknowledged change.
+const docText = () => {
+  getStore().compact();
+  return fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
+};
 const stored = (key: string, id: string) =>
   (JSON.parse(docText()) as Record<string, Record<string, Record<string, unknown>>>)[key]?.[id];
 

@@ -6,7 +6,11 @@ import * as store from './store.js';
 import { log } from '../log/logger.js';
 
 let dir: string;
-const docText = () => fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
+// The document once the journal is folded in: every acknowledged change.
+const docText = () => {
+  getStore().compact();
+  return fs.readFileSync(path.join(dir, 'Crewlane.json'), 'utf8');
+};
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-skills-'));

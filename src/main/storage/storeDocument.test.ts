@@ -15,7 +15,11 @@ import { log } from '../log/logger.js';
 
 let dir: string;
 const file = () => path.join(dir, STORE_FILE_NAME);
-const onDisk = () => JSON.parse(fs.readFileSync(file(), 'utf8')) as Record<string, unknown>;
+// The document once the journal is folded in: every acknowledged change.
+const onDisk = () => {
+  getStore().compact();
+  return JSON.parse(fs.readFileSync(file(), 'utf8')) as Record<string, unknown>;
+};
 const writeDoc = (doc: unknown) => fs.writeFileSync(file(), JSON.stringify(doc));
 
 beforeEach(() => {
@@ -177,8 +181,11 @@ describe('durability', () => {
         timeout: 1500 + round * 300,
         killSignal: 'SIGKILL',
       });
-      const doc = JSON.parse(fs.readFileSync(file(), 'utf8'));
-      expect(doc.teams.tm_0.big).toHaveLength(200000);
+      // The document on disk is whole, and so is what the journal adds to it.
+      JSON.parse(fs.readFileSync(file(), 'utf8'));
+      const doc = { teams: getStore().get('teams') as Record<string, { big: string }> };
+      closeStore();
+      expect(doc.teams.tm_0?.big).toHaveLength(200000);
     }
   }, 20_000);
 });
@@ -218,6 +225,7 @@ describe('hand-edited or damaged documents', () => {
     );
     const store = getStore();
     store.set('teams.tm_1', { name: 'T' });
+    store.compact();
     const text = fs.readFileSync(file(), 'utf8');
     const doc = JSON.parse(text) as Record<string, unknown>;
     expect(Object.hasOwn(doc, '__proto__')).toBe(true);

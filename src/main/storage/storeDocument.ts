@@ -7,12 +7,24 @@ import { removeStaleTempFiles, writeFileDurable } from './durableWrite.js';
 import { log } from '../log/logger.js';
 import { CURRENT_SCHEMA_VERSION, runMigrationsIfNeeded } from './migration.js';
 import {
+  deleteBody,
+  hashOfBytes,
+  Journal,
+  JournalDamagedError,
+  journalPathFor,
+  readJournal,
+  setBody,
+  type JournalChange,
+  type JournalFs,
+  type JournalOnDisk,
+} from './journal.js';
+import {
   defineOwn,
+  deleteAt,
   getAt,
   isPlainObject,
+  setAt,
   splitPath,
-  withDeleted,
-  withSet,
   type JsonObject,
 } from './paths.js';
 import { ensurePrivateDir } from './privateFiles.js';
@@ -40,6 +52,10 @@ export interface StoreHandle {
   has(path: string): boolean;
   /** Grows on every write under the top-level key; lets readers cache validated collections. */
   revision(topKey: string): number;
+  /** Rewrites the document from memory when its journal holds changes, and empties the journal. */
+  compact(): void;
+  /** Compacts (unless told not to) and lets go of the journal; the handle is not used again. */
+  close(options?: { compact?: boolean }): void;
 }
 
 /** The store document exists but cannot be used; it is left exactly as it is. */
@@ -74,17 +90,31 @@ export function getStore(): StoreHandle {
   return handle;
 }
 
-/** Forgets the open handle (nothing unwritten is lost); the next `getStore()` opens afresh. */
+/**
+ * Folds the journal into the document and forgets the open handle; the next `getStore()` opens
+ * afresh. A rewrite that fails loses nothing: the journal keeps the changes for the next open.
+ */
 export function closeStore(): void {
+  const closing = handle;
   handle = undefined;
+  try {
+    closing?.close();
+  } catch (err) {
+    log.warn(
+      'Failed to rewrite the store document on closing; its journal keeps the changes:',
+      err,
+    );
+  }
 }
 
 /**
  * Opens the document again from its file, after the file was replaced whole (a restore). Every
- * cache kept per handle goes with the old one.
+ * cache kept per handle goes with the old one; memory is not written over the new file.
  */
 export function reopenStore(): StoreHandle {
-  closeStore();
+  const closing = handle;
+  handle = undefined;
+  closing?.close({ compact: false });
   return getStore();
 }
 
@@ -95,13 +125,20 @@ export function reopenStore(): StoreHandle {
 export function withStoreAt<T>(filePath: string, fn: () => T): T {
   const previous = handle;
   const opened = openStore(filePath);
-  runMigrationsIfNeeded(opened);
-  handle = opened;
+  let result: T;
   try {
-    return fn();
-  } finally {
+    runMigrationsIfNeeded(opened);
+    handle = opened;
+    result = fn();
+  } catch (err) {
     handle = previous;
+    opened.close({ compact: false }); // what was saved stays in the journal
+    throw err;
   }
+  handle = previous;
+  // The document at `filePath` holds everything when this returns.
+  opened.close();
+  return result;
 }
 
 /**
@@ -152,18 +189,22 @@ function kindProblem(doc: JsonObject): string | undefined {
   return undefined;
 }
 
-/** The document in `filePath` (undefined when there is none), refused when it cannot be used. */
-export function readDocument(filePath: string): JsonObject | undefined {
-  let text: string;
+interface ReadDocument {
+  doc: JsonObject;
+  bytes: Buffer;
+}
+
+function readDocument(filePath: string): ReadDocument | undefined {
+  let bytes: Buffer;
   try {
-    text = fs.readFileSync(filePath, 'utf8');
+    bytes = fs.readFileSync(filePath);
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw new StoreOpenError(filePath, (err as Error).message);
   }
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(bytes.toString('utf8'));
   } catch (err) {
     throw new StoreOpenError(filePath, `not valid JSON (${(err as Error).message})`);
   }
@@ -171,7 +212,28 @@ export function readDocument(filePath: string): JsonObject | undefined {
     throw new StoreOpenError(filePath, 'the document is not a JSON object');
   const problem = kindProblem(parsed);
   if (problem) throw new StoreOpenError(filePath, problem);
-  return parsed;
+  return { doc: parsed, bytes };
+}
+
+/**
+ * The document in `filePath` with its journal's changes applied in memory (nothing is written):
+ * what a reader beside the store sees, also after a crash left changes in the journal only.
+ * Undefined when there is no document.
+ */
+export function readDocumentWithJournal(filePath: string): JsonObject | undefined {
+  const read = readDocument(filePath);
+  if (!read) return undefined;
+  const journalFile = journalPathFor(filePath);
+  if (!fs.existsSync(journalFile)) return read.doc;
+  let found: JournalOnDisk;
+  try {
+    found = readJournal(journalFile, () => hashOfBytes(read.bytes));
+  } catch (err) {
+    if (err instanceof JournalDamagedError) throw new StoreOpenError(journalFile, err.problem);
+    throw err;
+  }
+  if (found.kind === 'current') replay(read.doc, journalFile, found.changes);
+  return read.doc;
 }
 
 /** The document's text: the default keys in their order, any other keys after them. */
@@ -182,9 +244,60 @@ export function serializeDocument(doc: JsonObject): string {
   return JSON.stringify(ordered, null, 2);
 }
 
-export function openStore(filePath: string): StoreHandle {
+/** When the journal is folded into the document (options for tests; defaults for the app). */
+export interface StoreOptions {
+  /** Rewrite once the journal holds this many bytes. */
+  compactAtBytes?: number;
+  /** Rewrite once the journal's first change is this old (checked at the next change). */
+  compactAfterMs?: number;
+  io?: JournalFs;
+  now?: () => number;
+}
+
+export const COMPACT_AT_BYTES = 4 * 1024 * 1024;
+export const COMPACT_AFTER_MS = 10 * 60 * 1000;
+
+const describeChange = (c: JournalChange) => ('set' in c ? `set ${c.set}` : `delete ${c.delete}`);
+
+/** Applies the journal's changes to the document read from disk, in order. */
+function replay(doc: JsonObject, journalFile: string, changes: JournalChange[]): void {
+  for (const change of changes) {
+    let segments: string[];
+    try {
+      segments = splitPath('set' in change ? change.set : change.delete);
+    } catch (err) {
+      throw new StoreOpenError(journalFile, `change ${change.seq}: ${(err as Error).message}`);
+    }
+    if ('set' in change) setAt(doc, segments, change.value);
+    else deleteAt(doc, segments);
+  }
+  const problem = kindProblem(doc);
+  if (problem) {
+    const lastChange = changes[changes.length - 1] as JournalChange;
+    throw new StoreOpenError(
+      journalFile,
+      `after its changes (the last: ${describeChange(lastChange)}) ${problem}`,
+    );
+  }
+}
+
+export function openStore(filePath: string, options: StoreOptions = {}): StoreHandle {
   const dir = path.dirname(filePath);
-  let doc = readDocument(filePath);
+  const now = options.now ?? Date.now;
+  const compactAtBytes = options.compactAtBytes ?? COMPACT_AT_BYTES;
+  const compactAfterMs = options.compactAfterMs ?? COMPACT_AFTER_MS;
+  const read = readDocument(filePath);
+  const journalFile = journalPathFor(filePath);
+  // The hash of the document as on disk, worked out when a journal needs it.
+  let documentHash = read && fs.existsSync(journalFile) ? hashOfBytes(read.bytes) : undefined;
+  let found: JournalOnDisk;
+  try {
+    found = readJournal(journalFile, () => documentHash);
+  } catch (err) {
+    if (err instanceof JournalDamagedError) throw new StoreOpenError(journalFile, err.problem);
+    throw err;
+  }
+  let doc = read?.doc;
   let dirty = false;
   if (doc === undefined) {
     ensurePrivateDir(dir);
@@ -192,6 +305,11 @@ export function openStore(filePath: string): StoreHandle {
     doc.meta = { schemaVersion: CURRENT_SCHEMA_VERSION };
     dirty = true;
   } else {
+    if (found.kind === 'current') {
+      replay(doc, journalFile, found.changes);
+      if (found.changes.length > 0)
+        log.info(`Replayed ${found.changes.length} saved changes from ${journalFile}`);
+    }
     const defaults = freshDefaults();
     for (const k of Object.keys(DEFAULTS)) {
       if (!Object.hasOwn(doc, k)) {
@@ -200,22 +318,49 @@ export function openStore(filePath: string): StoreHandle {
       }
     }
   }
+  if (found.kind === 'current' && found.torn !== undefined) {
+    log.warn(
+      `Dropped line ${found.torn} of ${journalFile}: a save cut short by a crash, never acknowledged`,
+    );
+  }
+  if (found.kind === 'stale') {
+    log.info(`Ignored ${journalFile}: the document already holds its changes`);
+  }
   for (const name of removeStaleTempFiles(dir)) {
     log.info(`Removed ${name}, left in ${dir} by an interrupted save`);
   }
-  // The last document known to be on disk; a change replaces it only once written.
-  let root = doc;
+  // Memory holds the document with every acknowledged change; it changes only once a change is
+  // in the journal, so a failed save leaves it as the disk has it.
+  const root = doc;
+  const journal = new Journal(journalFile, found, options.io, now());
   const revisions = new Map<string, number>();
   const bump = (top: string) => revisions.set(top, (revisions.get(top) ?? 0) + 1);
-  const persist = (next: JsonObject) => writeFileDurable(filePath, serializeDocument(next));
-  if (dirty) persist(root);
+  const hashOfDocument = () => (documentHash ??= hashOfBytes(fs.readFileSync(filePath)));
 
-  const change = (top: string, next: JsonObject | undefined) => {
-    if (next === undefined) return;
-    // Counted also when the write fails, so cached readers look again either way.
+  /** Writes the document from memory, then lets the journal go (it names the old document). */
+  const rewrite = () => {
+    const bytes = Buffer.from(serializeDocument(root), 'utf8');
+    writeFileDurable(filePath, bytes);
+    documentHash = hashOfBytes(bytes);
+    journal.reset();
+  };
+  const compact = () => {
+    if (journal.entries > 0 || journal.broken) rewrite();
+  };
+  const due = () => {
+    if (journal.broken) return true;
+    if (journal.entries === 0) return false;
+    const first = journal.firstChangeAt ?? now();
+    return journal.size >= compactAtBytes || now() - first >= compactAfterMs;
+  };
+  if (dirty) rewrite();
+
+  const change = (top: string, body: (seq: number) => string, apply: () => void) => {
+    // Counted also when the save fails, so cached readers look again either way.
     bump(top);
-    persist(next);
-    root = next;
+    if (due()) rewrite();
+    journal.append(body, hashOfDocument, now());
+    apply();
   };
 
   return {
@@ -229,15 +374,34 @@ export function openStore(filePath: string): StoreHandle {
     set(p, value) {
       const segments = splitPath(p);
       if (value === undefined) return this.delete(p);
-      // Keep in memory exactly what the file holds (fields without a value dropped), detached from
-      // the caller's object so later changes to it cannot leak in unwritten.
-      const copy: unknown = JSON.parse(JSON.stringify(value));
-      change(segments[0] as string, withSet(root, segments, copy));
+      const json = JSON.stringify(value) as string | undefined;
+      if (json === undefined) throw new TypeError(`Cannot store a ${typeof value} at ${p}`);
+      // Memory keeps exactly what the journal holds (fields without a value dropped), detached
+      // from the caller's object so later changes to it cannot leak in unsaved.
+      const copy: unknown = JSON.parse(json);
+      change(
+        segments[0] as string,
+        (seq) => setBody(seq, p, json),
+        () => setAt(root, segments, copy),
+      );
     },
     delete(p) {
       const segments = splitPath(p);
-      change(segments[0] as string, withDeleted(root, segments));
+      if (getAt(root, segments) === undefined) return;
+      change(
+        segments[0] as string,
+        (seq) => deleteBody(seq, p),
+        () => deleteAt(root, segments),
+      );
     },
     revision: (top) => revisions.get(top) ?? 0,
+    compact,
+    close(closeOptions = {}) {
+      try {
+        if (closeOptions.compact !== false) compact();
+      } finally {
+        journal.release();
+      }
+    },
   };
 }

@@ -16,7 +16,20 @@ vi.mock('./durableWrite.js', async (importOriginal) => {
   };
 });
 
+// A save writes the journal; a failing disk fails its appends as it fails the document's rewrite.
+vi.mock('./journal.js', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./journal.js')>();
+  class FailingJournal extends real.Journal {
+    override append(...args: Parameters<InstanceType<typeof real.Journal>['append']>): void {
+      if (failing.on) throw new Error('ENOSPC: no space left on device');
+      super.append(...args);
+    }
+  }
+  return { ...real, Journal: FailingJournal };
+});
+
 const { getStore, closeStore } = await import('./storeDocument.js');
+const { journalPathFor } = await import('./journal.js');
 
 beforeEach(() => {
   vi.stubEnv('CL_STORE_DIR', fs.mkdtempSync(path.join(os.tmpdir(), 'cl-fail-')));
@@ -50,10 +63,11 @@ it('raises and leaves memory as the file still is when a write fails', () => {
 it.each([
   ['the folder was removed', (file: string) => fs.rmSync(path.dirname(file), { recursive: true })],
   [
-    'the document was replaced by a folder',
+    // The file a save writes is the journal beside the document.
+    'the journal was replaced by a folder',
     (file: string) => {
-      fs.rmSync(file);
-      fs.mkdirSync(file);
+      fs.rmSync(journalPathFor(file));
+      fs.mkdirSync(journalPathFor(file));
     },
   ],
 ])('rolls back to the last good document when %s, so a retry writes no duplicate', (_n, harm) => {
@@ -64,8 +78,10 @@ it.each([
   expect(store.get('teams')).toEqual({ tm_a: { n: 1 } });
   // Once the cause is gone, the next save holds only what was acknowledged.
   fs.rmSync(store.filePath, { recursive: true, force: true });
+  fs.rmSync(journalPathFor(store.filePath), { recursive: true, force: true });
   fs.mkdirSync(path.dirname(store.filePath), { recursive: true });
   store.set('teams.tm_c', { n: 3 });
+  store.compact();
   const onDisk = JSON.parse(fs.readFileSync(store.filePath, 'utf8')) as { teams: object };
   expect(onDisk.teams).toEqual({ tm_a: { n: 1 }, tm_c: { n: 3 } });
 });

@@ -1,5 +1,6 @@
 // `crewlane backup [FILE]`: the Export Data dialog's backup file, written whole, and its path.
 import type { BackupFile } from '../../../shared/types/backup.js';
+import { withStoreAt } from '../../storage/storeDocument.js';
 import { DATA_ACTIONS } from '../../dataCommands.js';
 import {
   backupFileName,
@@ -25,7 +26,8 @@ export async function runBackup(file: string | undefined, out: CommandOutput): P
   requireStore(store);
   const now = new Date();
   const reached = await throughInstanceOrLocked(store, { action: DATA_ACTIONS.backup }, () => {
-    const made = makeBackup(readStoredDocument(store.file), now);
+    // Opened under the lock: its journal is folded in, so the backup holds every saved change.
+    const made = withStoreAt(store.file, () => makeBackup(readStoredDocument(), now));
     return { fileName: backupFileName(now), text: made.text, tokenLeftOut: made.tokenLeftOut };
   });
   const backup = 'local' in reached ? reached.local : reached.running.backup;

@@ -4,7 +4,11 @@ import type { ReportRange } from '../../../shared/domain/reports/reportSelection
 import { DATA_ACTIONS, exportMarkdown } from '../../dataCommands.js';
 import { memoryStore } from '../../services/backup/memoryStore.js';
 import { runMigrationsIfNeeded } from '../../storage/migration.js';
-import { readDocument, withDefaults, withStoreHandle } from '../../storage/storeDocument.js';
+import {
+  readDocumentWithJournal,
+  withDefaults,
+  withStoreHandle,
+} from '../../storage/storeDocument.js';
 import {
   askIfRunning,
   CommandFailure,
@@ -17,7 +21,7 @@ import { writeOutputFile } from './outputFile.js';
 
 /** The export of the store file as it is, brought up to date in memory only. */
 async function exportFromFile(store: StoreLocation, range: ReportRange | undefined) {
-  const doc = readDocument(store.file);
+  const doc = readDocumentWithJournal(store.file);
   if (!doc) throw new CommandFailure(`There is no Crewlane data in ${store.dir}.`);
   const handle = memoryStore(withDefaults(doc));
   runMigrationsIfNeeded(handle);

@@ -61,8 +61,14 @@ export function portablePreferences(preferences: unknown): JsonObject {
   return out;
 }
 
-/** The store document exactly as its file holds it (never a half-made read of memory). */
-export function readStoredDocument(file: string = getStore().filePath): JsonObject {
+/**
+ * The store document exactly as its file holds it (never a half-made read of memory), once the
+ * journal is folded into it, so the file holds every acknowledged change.
+ */
+export function readStoredDocument(): JsonObject {
+  const store = getStore();
+  store.compact();
+  const file = store.filePath;
   const parsed: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
   if (!isPlainObject(parsed)) throw new Error(`The store document ${file} is not a JSON object`);
   return parsed;

@@ -9,7 +9,8 @@ import { TOKEN_KEY } from '../../storage/preferences.js';
 import * as store from '../../storage/store.js';
 import { getStore, closeStore } from '../../storage/storeDocument.js';
 import { createAliasGoalV2 } from '../goalsService.js';
-import { snapshotsDir } from './snapshots.js';
+import { snapshotsDir, takeDailySnapshotIfDue } from './snapshots.js';
+import { journalPathFor } from '../../storage/journal.js';
 import { log } from '../../log/logger.js';
 
 let root: string;
@@ -17,8 +18,13 @@ let replaced: ReturnType<typeof vi.fn<() => void>>;
 let backup: ReturnType<typeof createBackupHandlers>;
 const storeFile = () => getStore().filePath;
 const COLLECTIONS = ['teams', 'aliases', 'feedback', 'sentiments', 'goalsV2', 'preferences'];
+// The document once the journal is folded in: every acknowledged change.
+const storedJson = () => {
+  getStore().compact();
+  return fs.readFileSync(storeFile(), 'utf8');
+};
 const collections = () => {
-  const doc = JSON.parse(fs.readFileSync(storeFile(), 'utf8')) as Record<string, unknown>;
+  const doc = JSON.parse(storedJson()) as Record<string, unknown>;
   return Object.fromEntries(COLLECTIONS.map((k) => [k, JSON.stringify(doc[k])]));
 };
 
@@ -75,9 +81,30 @@ describe('back up now', () => {
     });
     expect(file.text).not.toContain('c2VhbGVkLWhlcmU=');
     expect(parsed.document.preferences).toEqual({ githubServerType: 'github.com' });
-    const stored = JSON.parse(fs.readFileSync(storeFile(), 'utf8'));
+    const stored = JSON.parse(storedJson());
     expect(parsed.document.teams).toEqual(stored.teams);
     expect(parsed.document.goalsV2).toEqual(stored.goalsV2);
+  });
+});
+
+describe('back up with changes still in the journal', () => {
+  it('holds every acknowledged change, in the backup and in the daily snapshot', () => {
+    const { ada } = workspace();
+    const item = store.createFeedback({
+      aliasId: ada.id,
+      author: 'me',
+      content: 'Saved a moment ago',
+      type: 'note',
+      vibe: 'neutral',
+      state: 'none',
+    });
+    expect(fs.readFileSync(journalPathFor(storeFile()), 'utf8')).toContain(item.id);
+    const parsed = JSON.parse(backup.create().text);
+    expect(parsed.document.feedback[item.id]).toMatchObject({ content: 'Saved a moment ago' });
+    store.updateFeedback({ id: item.id, content: 'Edited since' });
+    const snapshot = takeDailySnapshotIfDue(new Date(), snapshotsDir());
+    const snapText = fs.readFileSync(path.join(snapshotsDir(), snapshot?.name as string), 'utf8');
+    expect(JSON.parse(snapText).document.feedback[item.id].content).toBe('Edited since');
   });
 });
 

@@ -24,5 +24,8 @@ export function memoryStore(root: JsonObject): StoreHandle {
       if (deleteAt(root, splitPath(p))) bump(p);
     },
     revision: (top) => revisions.get(top) ?? 0,
+    // Nothing of it is on disk.
+    compact: () => {},
+    close: () => {},
   };
 }

@@ -30,7 +30,11 @@ afterEach(() => {
   store.remove();
 });
 
-const storedText = () => fs.readFileSync(getStore().filePath, 'utf8');
+// The document once the journal is folded in: every acknowledged change.
+const storedText = () => {
+  getStore().compact();
+  return fs.readFileSync(getStore().filePath, 'utf8');
+};
 const storedDoc = () => JSON.parse(storedText()) as Record<string, unknown>;
 const rawGoal = (over: Record<string, unknown> = {}) => ({
   id: 'agl_1',

@@ -31,7 +31,11 @@ function goal(title: string, type: GoalType = 'development') {
   return createAliasGoalV2(ALIAS, { title, status: 'planned', type, ownerAliasId: ALIAS });
 }
 const orderOf = (id: string) => getGoalV2(ALIAS, id)?.order;
-const storedText = () => fs.readFileSync(getStore().filePath, 'utf8');
+// The document once the journal is folded in: every acknowledged change.
+const storedText = () => {
+  getStore().compact();
+  return fs.readFileSync(getStore().filePath, 'utf8');
+};
 
 describe('archive renumbering', () => {
   it('closes the gap on archive and puts an unarchived goal last', () => {
