@@ -13,6 +13,7 @@ import {
   closeStore,
   getStore,
   openStore,
+  readDocumentWithJournal,
 } from './storeDocument.js';
 import * as store from './store.js';
 import { log } from '../log/logger.js';
@@ -45,6 +46,21 @@ function crashAfter(changes: (s: ReturnType<typeof openStore>) => void): void {
   changes(s);
   s.close({ compact: false });
 }
+
+describe('reading beside the store', () => {
+  it('sees the changes a crash left in the journal, and writes nothing', () => {
+    crashAfter((s) => {
+      s.set('teams.tm_a', { name: 'A' });
+      s.delete('teams.tm_a');
+      s.set('teams.tm_b', { name: 'B' });
+    });
+    const before = [read(file), read(journal)];
+    expect(docOnDisk().teams).toEqual({});
+    expect(readDocumentWithJournal(file)?.teams).toEqual({ tm_b: { name: 'B' } });
+    expect([read(file), read(journal)]).toEqual(before);
+    expect(readDocumentWithJournal(path.join(dir, 'none.json'))).toBeUndefined();
+  });
+});
 
 describe('saving', () => {
   it('appends each change to the journal and leaves the document as it was', () => {
