@@ -1,11 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { errorMessage } from './bridge.js';
 
-export type LoadOptions = {
+export type LoadOptions<T = unknown> = {
   /** The log line's step, e.g. "Failed to load goals" (logged as "Failed to load goals:"). */
   failure: string;
   /** Shown when the error carries no message; defaults to `failure`. */
   fallbackMessage?: string;
+  /** Runs with each answer as it is applied (state that follows the data, such as folds). */
+  onLoaded?(data: T): void;
+  /**
+   * An answer already at hand for the present input (part of `deps`): shown at once without a
+   * request; `reload()` still asks.
+   */
+  seed?: T;
 };
 
 export type LoadState<T> = {
@@ -29,7 +36,7 @@ export type LoadState<T> = {
 export function useLoad<T>(
   load: () => Promise<T>,
   deps: DependencyList,
-  options: LoadOptions,
+  options: LoadOptions<T>,
 ): LoadState<T> {
   const [data, setDataState] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -49,6 +56,7 @@ export function useLoad<T>(
       if (ticket !== latest.current) return;
       setDataState(() => answer);
       setError(null);
+      optionsRef.current.onLoaded?.(answer);
     } catch (failure) {
       if (ticket !== latest.current) return;
       const { failure: step, fallbackMessage } = optionsRef.current;
@@ -60,10 +68,19 @@ export function useLoad<T>(
   }, []);
 
   useEffect(() => {
-    // What was shown belongs to the previous input.
-    setDataState(undefined);
-    setLoading(true);
-    void run();
+    const { seed } = optionsRef.current;
+    if (seed !== undefined) {
+      // An answer still on its way belongs to an older input.
+      latest.current++;
+      setDataState(() => seed);
+      setError(null);
+      setLoading(false);
+    } else {
+      // What was shown belongs to the previous input.
+      setDataState(undefined);
+      setLoading(true);
+      void run();
+    }
     const tickets = latest;
     return () => {
       // An answer that arrives after the input changed (or the screen went away) is dropped.

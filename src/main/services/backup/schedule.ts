@@ -13,7 +13,8 @@ export interface SnapshotScheduleOptions {
 
 function attempt(now: Date, dir: string | undefined): void {
   try {
-    takeDailySnapshotIfDue(now, dir);
+    const taken = takeDailySnapshotIfDue(now, dir);
+    if (taken) log.info(`Took the snapshot ${taken.name}`);
   } catch (err) {
     log.error('Failed to take a snapshot:', err);
   }
