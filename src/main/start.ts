@@ -84,7 +84,6 @@ export async function startCrewlane({ demo, noWindow }: StartOptions): Promise<v
     failStartup(`Crewlane cannot start: ${describe(err)}`);
   }
 
-  startSnapshotSchedule({ notice: (text) => app.notices.set('snapshot', text) });
   registerAllIpc();
   app.openBridge();
   log.info(
@@ -93,6 +92,9 @@ export async function startCrewlane({ demo, noWindow }: StartOptions): Promise<v
   // The printed address is for a person: a fresh one-time key, which opens one browser tab once.
   if (noWindow) process.stdout.write(`Crewlane running at ${app.launchUrl(pageBaseUrl())}\n`);
   else void createWindow();
+  // The start-up snapshot is off the path to the ready line, yet complete before any change:
+  // requests are served only from the event loop, which gets them after this synchronous turn.
+  startSnapshotSchedule({ notice: (text) => app.notices.set('snapshot', text) });
   scheduleStartupUpdateCheck(5000);
   startAppearanceRelay({ errorReporting: isErrorReportingEnabled() });
 }

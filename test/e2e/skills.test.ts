@@ -92,12 +92,15 @@ describe.skipIf(!hasChromium)('skills', () => {
 
     await skills.openCard('Customer Focus');
     await skills.notes('Customer Focus').pressSequentially('Talks to users weekly');
+    // Notes are saved once typing pauses; the indicator may still show the rating's save.
+    await eventually(async () => {
+      const stored = await page.evaluate(
+        (id) => window.serviceBridge.skillAssessment.getByAlias(id),
+        aliasId,
+      );
+      expect(stored?.competencies.find((c) => c.rating === 2)?.notes).toBe('Talks to users weekly');
+    });
     await eventually(async () => expect(await skills.saveStatus.textContent()).toBe('✓ Saved'));
-    const stored = await page.evaluate(
-      (id) => window.serviceBridge.skillAssessment.getByAlias(id),
-      aliasId,
-    );
-    expect(stored?.competencies.find((c) => c.rating === 2)?.notes).toBe('Talks to users weekly');
 
     // A competency added in the settings, while the tab stays open behind the dialog.
     const axes = await skills.chart.locator('line').count();

@@ -6,6 +6,7 @@ import {
   createTeamGoalV2,
   getGoalV2,
   getGoalWithMilestones,
+  listGoalsWithMilestones,
   getMilestone,
   listGoalsV2,
   listMilestones,
@@ -44,4 +45,5 @@ export const goalsHandlers = {
   getGoalWithMilestones: (individualId, goalId) =>
     getGoalWithMilestones(individualId, goalId) ?? null,
   getMilestonesByGoal: (individualId, goalId) => listMilestonesByGoal(individualId, goalId),
+  listWithMilestones: (individualId) => listGoalsWithMilestones(individualId),
 } satisfies NamespaceHandlers<'goals'>;

@@ -10,6 +10,7 @@ import {
   getPrEvaluation,
   listPrEvaluations,
   listPrEvaluationsByAuthor,
+  findPrEvaluationOfPullRequest,
   removePrEvaluation,
 } from '../storage/store.js';
 import { orNull, removed } from './records.js';
@@ -19,6 +20,8 @@ export const prHandlers = {
   // A contributor's screen gets only that contributor's evaluations, not the whole workspace.
   listByAlias: (aliasId) => listPrEvaluationsByAuthor(aliasId),
   get: orNull(getPrEvaluation),
+  // A rating or note saved finds its pull request's evaluation without listing every one.
+  findByPullRequest: (repo, prNumber) => findPrEvaluationOfPullRequest(repo, prNumber) ?? null,
   create: (input) => createPrEvaluationWithFeedback(input),
   update: (input) => updatePrEvaluationWithFeedback(input),
   // A linked feedback item stays: it may already have been delivered.

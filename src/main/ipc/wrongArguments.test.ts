@@ -37,11 +37,15 @@ const WRONG: readonly [string, unknown][] = [
 ];
 const PLAUSIBLE: readonly unknown[] = ['tm_1', { id: 'tm_1' }, ['tm_1'], true, 1];
 
-/** The only arguments that take null or a number: a cached value, its lifetime, "no options". */
+/**
+ * The only arguments that take null or a number: a cached value, its lifetime, "no options", a
+ * pull request's number.
+ */
 const TAKES: Readonly<Record<string, readonly unknown[]>> = {
   'pr.cacheSet#1': [null, 42],
   'pr.cacheSet#2': [42],
   'feedback.listByAlias#1': [null],
+  'pr.findByPullRequest#1': [42],
 };
 
 type Item = z.ZodType;

@@ -1,10 +1,11 @@
 // The goals and milestones of each team and alias, kept in one envelope per individual.
-export { getEnvelope, saveEnvelope } from './goals/envelope.js';
+export { getEnvelope, readEnvelope, saveEnvelope } from './goals/envelope.js';
 export { calculateGoalStatus, applyStatusRollup } from './goals/rollup.js';
 export {
   listGoalsV2,
   getGoalV2,
   getGoalWithMilestones,
+  listGoalsWithMilestones,
   createTeamGoalV2,
   createAliasGoalV2,
   updateGoalV2,

@@ -19,6 +19,14 @@ export function listPrEvaluationsByAuthor(aliasId: string): PrEvaluation[] {
   return listPrEvaluations().filter((p) => p.authorAliasId === aliasId);
 }
 
+/** The evaluation of one pull request, whatever its author: the first stored, or undefined. */
+export function findPrEvaluationOfPullRequest(
+  repo: string,
+  prNumber: number,
+): PrEvaluation | undefined {
+  return listPrEvaluations().find((p) => p.repo === repo && p.prNumber === prNumber);
+}
+
 export function getPrEvaluation(id: string): PrEvaluation | undefined {
   return getRecord(KEY, PrEvaluationSchema, id);
 }

@@ -23,6 +23,7 @@ export {
 export {
   listPrEvaluations,
   listPrEvaluationsByAuthor,
+  findPrEvaluationOfPullRequest,
   getPrEvaluation,
   createPrEvaluation,
   updatePrEvaluation,

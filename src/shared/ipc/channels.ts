@@ -51,6 +51,7 @@ const goals = {
   removeMilestone: args(INDIVIDUAL_ID, MILESTONE_ID),
   reorderMilestones: args(INDIVIDUAL_ID, GOAL_ID, ORDERED_IDS),
   getGoalWithMilestones: args(INDIVIDUAL_ID, GOAL_ID),
+  listWithMilestones: args(INDIVIDUAL_ID),
   getMilestonesByGoal: args(INDIVIDUAL_ID, GOAL_ID),
 };
 
@@ -101,6 +102,7 @@ const PR_WINDOW = { author: z.string(), startISO: z.string(), endISO: z.string()
 const pr = {
   ...RECORD_OPS,
   listByAlias: args(text),
+  findByPullRequest: args(text, z.number()),
   cacheGet: args(text),
   cacheSet: args(text, z.unknown(), z.number()),
   fetchGithub: args(

@@ -137,6 +137,8 @@ export interface GoalsNamespace {
     orderedIds: string[],
   ): Promise<Milestone[]>;
   getGoalWithMilestones(individualId: string, goalId: string): Promise<GoalWithMilestones | null>;
+  /** Every goal by `order`, each with its milestones by `order`. */
+  listWithMilestones(individualId: string): Promise<GoalWithMilestones[]>;
   getMilestonesByGoal(individualId: string, goalId: string): Promise<Milestone[]>;
 }
 
@@ -166,6 +168,8 @@ export interface PrNamespace extends RecordNamespace<
 > {
   /** The evaluations of one author, in stored order: what a contributor's screen needs of `list`. */
   listByAlias(aliasId: string): Promise<PrEvaluation[]>;
+  /** The evaluation of one pull request (`repo`, `prNumber`), whatever its author; null when none. */
+  findByPullRequest(repo: string, prNumber: number): Promise<PrEvaluation | null>;
   cacheGet(key: string): Promise<unknown>;
   cacheSet(key: string, value: unknown, ttlSeconds: number): Promise<OkResult>;
   fetchGithub(query: PRQuery): Promise<FetchGithubResult>;

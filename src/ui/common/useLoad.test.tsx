@@ -69,4 +69,30 @@ describe('useLoad', () => {
     await act(async () => answers.get('a')?.resolve('answer for a'));
     await waitFor(() => expect(screen.getByTestId('data')).toHaveTextContent('answer for b'));
   });
+
+  it('shows a seed at once without a request, asks on reload, and tells onLoaded each answer', async () => {
+    const load = vi.fn(async () => 'asked');
+    const loaded: string[] = [];
+    function Seeded({ seed }: { seed: string }) {
+      const { data, loading, reload } = useLoad(load, [seed], {
+        failure: 'Failed to load things',
+        seed,
+        onLoaded: (answer) => loaded.push(answer),
+      });
+      return (
+        <button type="button" onClick={() => void reload()}>
+          {loading ? 'Loading...' : data}
+        </button>
+      );
+    }
+    const view = render(<Seeded seed="given" />);
+    expect(screen.getByRole('button')).toHaveTextContent('given');
+    expect(load).not.toHaveBeenCalled();
+    await userEvent.setup().click(screen.getByRole('button'));
+    await waitFor(() => expect(screen.getByRole('button')).toHaveTextContent('asked'));
+    expect(loaded).toEqual(['asked']);
+    view.rerender(<Seeded seed="given again" />);
+    expect(screen.getByRole('button')).toHaveTextContent('given again');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { errorMessage } from './bridge.js';
 
-export type LoadOptions = {
+export type LoadOptions<T = unknown> = {
   /** The log line's step, e.g. "Failed to load goals" (logged as "Failed to load goals:"). */
   failure: string;
   /** Shown when the error carries no message; defaults to `failure`. */
@@ -11,6 +11,13 @@ export type LoadOptions = {
    * screen that shows its loading text in place of everything while reloading).
    */
   reloadShowsLoading?: boolean;
+  /** Runs with each answer as it is applied (state that follows the data, such as folds). */
+  onLoaded?(data: T): void;
+  /**
+   * An answer already at hand for the present input (part of `deps`): shown at once without a
+   * request; `reload()` still asks.
+   */
+  seed?: T;
 };
 
 export type LoadState<T> = {
@@ -34,7 +41,7 @@ export type LoadState<T> = {
 export function useLoad<T>(
   load: () => Promise<T>,
   deps: DependencyList,
-  options: LoadOptions,
+  options: LoadOptions<T>,
 ): LoadState<T> {
   const [data, setDataState] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -54,6 +61,7 @@ export function useLoad<T>(
       if (ticket !== latest.current) return;
       setDataState(() => answer);
       setError(null);
+      optionsRef.current.onLoaded?.(answer);
     } catch (failure) {
       if (ticket !== latest.current) return;
       const { failure: step, fallbackMessage } = optionsRef.current;
@@ -73,10 +81,19 @@ export function useLoad<T>(
   }, [fetchLatest]);
 
   useEffect(() => {
-    // What was shown belongs to the previous input.
-    setDataState(undefined);
-    setLoading(true);
-    void fetchLatest();
+    const { seed } = optionsRef.current;
+    if (seed !== undefined) {
+      // An answer still on its way belongs to an older input.
+      latest.current++;
+      setDataState(() => seed);
+      setError(null);
+      setLoading(false);
+    } else {
+      // What was shown belongs to the previous input.
+      setDataState(undefined);
+      setLoading(true);
+      void fetchLatest();
+    }
     const tickets = latest;
     return () => {
       // An answer that arrives after the input changed (or the screen went away) is dropped.

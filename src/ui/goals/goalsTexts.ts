@@ -123,6 +123,3 @@ export const GOAL_FAILURES = {
   },
   loadCareerGoals: { log: 'Failed to load career goals:', fallback: 'Failed to load career goals' },
 } as const;
-
-/** The card's summary load only logs; it shows nothing. */
-export const SUMMARY_FAILURE_LOG = 'Failed to load milestones for summary:';

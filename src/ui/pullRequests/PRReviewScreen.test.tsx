@@ -118,6 +118,24 @@ describe('PRReviewScreen', () => {
     expect(all[0]).toMatchObject({ rating: '+', notes: 'Split it' });
   });
 
+  it('saves a rating by looking up its own pull request, never listing every evaluation', async () => {
+    const { user, bridge, calls } = await open({});
+    await screen.findByText('Found 3 Pull Requests across 2 repositories');
+    const c = () => card('Add cache');
+    const from = calls.length;
+    await user.click(within(c()).getByRole('radio', { name: 'Outstanding work' }));
+    await waitFor(async () => expect(await bridge.pr.list()).toHaveLength(1));
+    await user.click(within(c()).getByRole('radio', { name: 'Feedback opportunity' }));
+    await waitFor(async () => expect((await bridge.pr.list())[0]?.rating).toBe('-'));
+    expect(await bridge.pr.list()).toHaveLength(1);
+    expect(calls.slice(from)).toEqual([
+      'pr.findByPullRequest',
+      'pr.create',
+      'pr.findByPullRequest',
+      'pr.update',
+    ]);
+  });
+
   it('keeps notes whose save failed, with the message, and saves them on retry', async () => {
     const { user, bridge, override } = await open({});
     await screen.findByText('Found 3 Pull Requests across 2 repositories');

@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import type { PrEvaluation } from '../../shared/models/index.js';
 import type { NormalizedPR } from '../../shared/types/github.js';
 import { getBridge } from '../common/index.js';
-import { evaluationSave, findEvaluation, type EvaluationChange } from './prReviewModel.js';
+import { evaluationSave, type EvaluationChange } from './prReviewModel.js';
 
 /** One pull request whatever view shows it (the saved view gives it another id). */
 export function prKey(pr: Pick<NormalizedPR, 'repo' | 'number'>): string {
@@ -23,7 +23,7 @@ export function useEvaluationSaver(): SaveEvaluation {
     const key = prKey(pr);
     const run = async (): Promise<PrEvaluation> => {
       const bridge = getBridge();
-      const existing = findEvaluation(await bridge.pr.list(), pr);
+      const existing = (await bridge.pr.findByPullRequest(pr.repo, pr.number)) ?? undefined;
       const save = evaluationSave(existing, pr, aliasId, change);
       return save.op === 'update' ? bridge.pr.update(save.input) : bridge.pr.create(save.input);
     };

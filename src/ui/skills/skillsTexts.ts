@@ -42,6 +42,8 @@ export type SaveIndicator = 'idle' | 'saving' | 'saved' | 'error';
 /** Milliseconds after which a save's outcome gives way to "idle" again. */
 export const SAVED_SHOWN_MS = 2000;
 export const SAVE_ERROR_SHOWN_MS = 3000;
+/** Notes are saved this long after the last keystroke (and at once when the tab goes). */
+export const NOTES_SAVE_DELAY_MS = 500;
 
 /** What the save indicator shows; nothing while idle. */
 export function saveIndicatorText(state: SaveIndicator): string {

@@ -20,7 +20,8 @@ export interface SnapshotScheduleOptions {
 
 function attempt(now: Date, options: SnapshotScheduleOptions): void {
   try {
-    takeDailySnapshotIfDue(now, options.dir);
+    const taken = takeDailySnapshotIfDue(now, options.dir);
+    if (taken) log.info(`Took the snapshot ${taken.name}`);
     options.notice?.(null);
   } catch (err) {
     log.error('Failed to take a snapshot:', err);

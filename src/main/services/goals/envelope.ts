@@ -5,7 +5,7 @@ import {
   type GoalsEnvelopeV2,
 } from '../../../shared/types/goals.js';
 import { isPlainObject } from '../../storage/paths.js';
-import { getStore, GOALS_V2_KEY } from '../../storage/storeDocument.js';
+import { getStore, GOALS_V2_KEY, type StoreHandle } from '../../storage/storeDocument.js';
 import { validateForWrite } from '../../storage/writeChecks.js';
 
 // The store refuses these path segments; an id that is one of them, is empty or holds a dot
@@ -47,22 +47,91 @@ export function withGoalTypesFilled(raw: unknown): { value: unknown; filled: boo
   return filled ? { value: { ...raw, goals }, filled } : { value: raw, filled };
 }
 
-/** The individual's validated envelope; an individual without one has an empty envelope. */
-export function getEnvelope(individualId: string): GoalsEnvelopeV2 {
-  if (!isEnvelopeKey(individualId)) return emptyEnvelope();
-  const path = envelopePath(individualId);
-  const store = getStore();
-  const raw = store.get(path);
-  if (raw === undefined) return emptyEnvelope();
-  const { value, filled } = withGoalTypesFilled(raw);
-  const envelope = parseOrThrow(GoalsEnvelopeV2Schema, value);
-  if (filled) store.set(path, envelope);
-  return envelope;
+type Outcome = { ok: true; envelope: GoalsEnvelopeV2 } | { ok: false; error: unknown };
+
+interface Validated {
+  revision: number;
+  outcome: Outcome;
 }
 
-/** Validates the whole envelope and writes it; nothing is written when it is invalid. */
+// Per open handle, so a re-opened document never sees another handle's cache. Any write under
+// goalsV2 moves its revision, so an entry is used only while nothing there changed since.
+const cachesByStore = new WeakMap<StoreHandle, Map<string, Validated>>();
+
+function cacheFor(store: StoreHandle): Map<string, Validated> {
+  let caches = cachesByStore.get(store);
+  if (!caches) cachesByStore.set(store, (caches = new Map()));
+  return caches;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
+const EMPTY: Readonly<GoalsEnvelopeV2> = deepFreeze(emptyEnvelope());
+
+function validate(store: StoreHandle, individualId: string): Outcome | undefined {
+  const path = envelopePath(individualId);
+  const raw = store.get(path);
+  if (raw === undefined) return undefined;
+  const { value, filled } = withGoalTypesFilled(raw);
+  let envelope: GoalsEnvelopeV2;
+  try {
+    envelope = parseOrThrow(GoalsEnvelopeV2Schema, value);
+  } catch (error) {
+    return { ok: false, error };
+  }
+  // A failed write of the filled types is raised, not kept as the envelope's outcome.
+  if (filled) store.set(path, envelope);
+  return { ok: true, envelope: deepFreeze(envelope) };
+}
+
+/**
+ * The validated envelope, shared between readers and frozen (copy before changing), checked
+ * again only when something under goalsV2 was written since; a stored envelope that fails
+ * validation fails every read with the same error until it is repaired.
+ */
+export function readEnvelope(individualId: string): Readonly<GoalsEnvelopeV2> {
+  if (!isEnvelopeKey(individualId)) return EMPTY;
+  const store = getStore();
+  const caches = cacheFor(store);
+  let hit = caches.get(individualId);
+  if (!hit || hit.revision !== store.revision(GOALS_V2_KEY)) {
+    const outcome = validate(store, individualId);
+    if (!outcome) {
+      caches.delete(individualId);
+      return EMPTY;
+    }
+    hit = { revision: store.revision(GOALS_V2_KEY), outcome };
+    caches.set(individualId, hit);
+  }
+  if (!hit.outcome.ok) throw hit.outcome.error;
+  return hit.outcome.envelope;
+}
+
+/** The individual's validated envelope as a copy to change; without one, an empty envelope. */
+export function getEnvelope(individualId: string): GoalsEnvelopeV2 {
+  return structuredClone(readEnvelope(individualId)) as GoalsEnvelopeV2;
+}
+
+/**
+ * Validates the whole envelope and writes it; nothing is written when it is invalid. The written
+ * form is what the next read would validate to (the schema only fills defaults and drops unknown
+ * fields, so validating its output again changes nothing), so the cache takes it as it is.
+ */
 export function saveEnvelope(individualId: string, envelope: unknown): void {
   const path = envelopePath(individualId);
   const validated = validateForWrite(GoalsEnvelopeV2Schema, envelope);
-  getStore().set(path, validated);
+  const store = getStore();
+  store.set(path, validated);
+  // As the store keeps it: fields without a value dropped.
+  const stored = JSON.parse(JSON.stringify(validated)) as GoalsEnvelopeV2;
+  cacheFor(store).set(individualId, {
+    revision: store.revision(GOALS_V2_KEY),
+    outcome: { ok: true, envelope: deepFreeze(stored) },
+  });
 }

@@ -9,9 +9,10 @@ import {
   TeamGoalSchemaV2,
   type AliasGoalV2,
   type GoalV2,
+  type Milestone,
   type TeamGoalV2,
 } from '../../../shared/types/goals.js';
-import { getEnvelope, saveEnvelope } from './envelope.js';
+import { getEnvelope, readEnvelope, saveEnvelope } from './envelope.js';
 import {
   layOver,
   type GoalInput,
@@ -21,21 +22,36 @@ import {
 import { byOrder, isActiveDevelopmentGoal } from './ordering.js';
 
 export function listGoalsV2(individualId: string): GoalV2[] {
-  return byOrder(getEnvelope(individualId).goals);
+  return byOrder(readEnvelope(individualId).goals);
 }
 
 export function getGoalV2(individualId: string, goalId: string): GoalV2 | null {
-  return getEnvelope(individualId).goals.find((g) => g.id === goalId) ?? null;
+  return readEnvelope(individualId).goals.find((g) => g.id === goalId) ?? null;
 }
 
 export function getGoalWithMilestones(
   individualId: string,
   goalId: string,
 ): GoalWithMilestones | null {
-  const envelope = getEnvelope(individualId);
+  const envelope = readEnvelope(individualId);
   const goal = envelope.goals.find((g) => g.id === goalId);
   if (!goal) return null;
   return { goal, milestones: byOrder(envelope.milestones.filter((m) => m.goalId === goalId)) };
+}
+
+/** Every goal by `order`, each with its own milestones by `order`: a whole board in one read. */
+export function listGoalsWithMilestones(individualId: string): GoalWithMilestones[] {
+  const envelope = readEnvelope(individualId);
+  const byGoal = new Map<string, Milestone[]>();
+  for (const milestone of envelope.milestones) {
+    const list = byGoal.get(milestone.goalId);
+    if (list) list.push(milestone);
+    else byGoal.set(milestone.goalId, [milestone]);
+  }
+  return byOrder(envelope.goals).map((goal) => ({
+    goal,
+    milestones: byOrder(byGoal.get(goal.id) ?? []),
+  }));
 }
 
 /** A new goal goes last among all goals of the envelope, whatever their type and status. */

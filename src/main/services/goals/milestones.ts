@@ -1,26 +1,42 @@
 import { NotFoundError } from '../../../shared/ipc/errors.js';
 import { ID_PREFIXES, newId, parseOrThrow } from '../../../shared/models/index.js';
 import { nowUTC } from '../../../shared/utils/time.js';
-import { MilestoneSchema, type Milestone } from '../../../shared/types/goals.js';
-import { getEnvelope, saveEnvelope } from './envelope.js';
+import {
+  MilestoneSchema,
+  type GoalsEnvelopeV2,
+  type Milestone,
+} from '../../../shared/types/goals.js';
+import { getEnvelope, readEnvelope, saveEnvelope } from './envelope.js';
 import { layOver, type MilestoneInput, type MilestoneUpdateInput } from './inputs.js';
 import { byOrder } from './ordering.js';
-import { applyStatusRollup } from './rollup.js';
+import { rollUpInPlace } from './rollup.js';
 
 export function listMilestones(individualId: string): Milestone[] {
-  return byOrder(getEnvelope(individualId).milestones);
+  return byOrder(readEnvelope(individualId).milestones);
 }
 
 export function listMilestonesByGoal(individualId: string, goalId: string): Milestone[] {
-  return byOrder(getEnvelope(individualId).milestones.filter((m) => m.goalId === goalId));
+  return byOrder(readEnvelope(individualId).milestones.filter((m) => m.goalId === goalId));
 }
 
 export function getMilestone(individualId: string, milestoneId: string): Milestone | null {
-  return getEnvelope(individualId).milestones.find((m) => m.id === milestoneId) ?? null;
+  return readEnvelope(individualId).milestones.find((m) => m.id === milestoneId) ?? null;
 }
 
-// The roll-up after a milestone change is a second write: when it fails (the goal is gone), the
-// milestone change stays saved and the error is raised.
+/**
+ * Saves a milestone change in one write, with the goal's roll-up when `rollUp` asks for it. A
+ * goal that is gone cannot be rolled up: the milestone change stays saved and the error is raised.
+ */
+function saveWithRollup(
+  individualId: string,
+  envelope: GoalsEnvelopeV2,
+  goalId: string,
+  rollUp: boolean,
+): void {
+  const missing = rollUp && rollUpInPlace(envelope, goalId) === undefined;
+  saveEnvelope(individualId, envelope);
+  if (missing) throw new NotFoundError(`Goal not found: ${goalId}`);
+}
 
 export function createMilestone(individualId: string, input: MilestoneInput): Milestone {
   const envelope = getEnvelope(individualId);
@@ -35,8 +51,7 @@ export function createMilestone(individualId: string, input: MilestoneInput): Mi
     updatedAt: now,
   });
   envelope.milestones.push(milestone);
-  saveEnvelope(individualId, envelope);
-  applyStatusRollup(individualId, milestone.goalId);
+  saveWithRollup(individualId, envelope, milestone.goalId, true);
   return milestone;
 }
 
@@ -53,10 +68,8 @@ export function updateMilestone(individualId: string, input: MilestoneUpdateInpu
     updatedAt: nowUTC(),
   });
   envelope.milestones[index] = milestone;
-  saveEnvelope(individualId, envelope);
-  if (input.status !== undefined && input.status !== prev.status) {
-    applyStatusRollup(individualId, milestone.goalId);
-  }
+  const statusChanged = input.status !== undefined && input.status !== prev.status;
+  saveWithRollup(individualId, envelope, milestone.goalId, statusChanged);
   return milestone;
 }
 
@@ -65,6 +78,5 @@ export function removeMilestone(individualId: string, milestoneId: string): void
   const milestone = envelope.milestones.find((m) => m.id === milestoneId);
   if (!milestone) throw new NotFoundError(`Milestone not found: ${milestoneId}`);
   envelope.milestones = envelope.milestones.filter((m) => m !== milestone);
-  saveEnvelope(individualId, envelope);
-  applyStatusRollup(individualId, milestone.goalId);
+  saveWithRollup(individualId, envelope, milestone.goalId, true);
 }

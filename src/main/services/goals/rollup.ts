@@ -3,6 +3,7 @@ import { nowUTC } from '../../../shared/utils/time.js';
 import {
   GoalStatus,
   MilestoneStatus,
+  type GoalsEnvelopeV2,
   type GoalV2,
   type Milestone,
 } from '../../../shared/types/goals.js';
@@ -20,13 +21,23 @@ export function calculateGoalStatus(milestones: readonly Pick<Milestone, 'status
   return GoalStatus.PLANNED;
 }
 
+/**
+ * Rolls the goal up inside `envelope` (nothing is written): its status becomes that of its
+ * milestones, whatever it was, and it is stamped. Gives the goal, or undefined when it is gone.
+ */
+export function rollUpInPlace(envelope: GoalsEnvelopeV2, goalId: string): GoalV2 | undefined {
+  const goal = envelope.goals.find((g) => g.id === goalId);
+  if (!goal) return undefined;
+  goal.status = calculateGoalStatus(envelope.milestones.filter((m) => m.goalId === goalId));
+  goal.updatedAt = nowUTC();
+  return goal;
+}
+
 /** Replaces the goal's status by the roll-up of its milestones, whatever it was before. */
 export function applyStatusRollup(individualId: string, goalId: string): GoalV2 {
   const envelope = getEnvelope(individualId);
-  const goal = envelope.goals.find((g) => g.id === goalId);
+  const goal = rollUpInPlace(envelope, goalId);
   if (!goal) throw new NotFoundError(`Goal not found: ${goalId}`);
-  goal.status = calculateGoalStatus(envelope.milestones.filter((m) => m.goalId === goalId));
-  goal.updatedAt = nowUTC();
   saveEnvelope(individualId, envelope);
   return goal;
 }

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { GoalV2 } from '../../../shared/types/goals.js';
-import { ErrorBox, errorMessage, getBridge, Icon } from '../../common/index.js';
+import { useCallback, useRef, useState } from 'react';
+import type { Milestone } from '../../../shared/types/goals.js';
+import { ErrorBox, getBridge, Icon, useLoad } from '../../common/index.js';
+import { boardData, milestonesOf, withMilestones, type BoardData } from '../boardData.js';
 import { GoalCard } from '../GoalCard/GoalCard.js';
 import { formatShortGoalDate } from '../goalDates.js';
 import { careerGoalsOf, toggleGoalFold } from '../goalsBoardModel.js';
@@ -17,45 +18,34 @@ const formatCardDate = (timestamp: string) => formatShortGoalDate(timestamp);
 
 /** The contributor dashboard's career goals: folded cards without menu or drag. */
 export function CareerGoalsSection({ aliasId, onViewGoals }: CareerGoalsSectionProps) {
-  const [goals, setGoals] = useState<GoalV2[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [collapsed, setCollapsed] = useState<Set<string>>(() => new Set());
-  const ticket = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++ticket.current;
-    setError(null);
-    try {
-      const career = careerGoalsOf(await getBridge().goals.list(aliasId));
-      if (mine !== ticket.current) return;
-      setGoals(career);
-      setCollapsed(new Set(career.map((g) => g.id)));
-    } catch (failure) {
-      if (mine !== ticket.current) return;
-      console.error(GOAL_FAILURES.loadCareerGoals.log, failure);
-      setError(errorMessage(failure) ?? GOAL_FAILURES.loadCareerGoals.fallback);
-    } finally {
-      if (mine === ticket.current) setLoading(false);
-    }
-  }, [aliasId]);
-
-  useEffect(() => {
-    setLoading(true);
-    setGoals([]);
-    void load();
-    const tickets = ticket;
-    return () => {
-      // An answer for the previous input is dropped.
-      tickets.current++;
-    };
-  }, [load]);
+  const shown = useRef<BoardData | undefined>(undefined);
+  // One request: the contributor's goals with their milestones.
+  const loaded = useLoad(
+    async () => {
+      const all = boardData(await getBridge().goals.listWithMilestones(aliasId), shown.current);
+      return { ...all, goals: careerGoalsOf(all.goals) };
+    },
+    [aliasId],
+    {
+      failure: GOAL_FAILURES.loadCareerGoals.fallback,
+      onLoaded: ({ goals }) => setCollapsed(new Set(goals.map((g) => g.id))),
+    },
+  );
+  const { data, loading, error, reload: reloadData, setData } = loaded;
+  shown.current = data;
+  const goals = data?.goals ?? [];
 
   const toggle = useCallback(
     (goalId: string) => setCollapsed((c) => toggleGoalFold(c, goalId)),
     [],
   );
-  const reload = useCallback(() => void load(), [load]);
+  const reload = useCallback(() => void reloadData(), [reloadData]);
+  const onMilestonesListed = useCallback(
+    (goalId: string, milestones: readonly Milestone[]) =>
+      setData((was) => withMilestones(was, goalId, milestones)),
+    [setData],
+  );
 
   if (loading) {
     return (
@@ -88,12 +78,14 @@ export function CareerGoalsSection({ aliasId, onViewGoals }: CareerGoalsSectionP
             <li key={goal.id}>
               <GoalCard
                 goal={goal}
+                milestones={milestonesOf(data, goal.id)}
                 position={position}
                 individualId={aliasId}
                 formatDate={formatCardDate}
                 folded={collapsed.has(goal.id)}
                 onToggleFold={toggle}
                 onChange={reload}
+                onMilestonesListed={onMilestonesListed}
                 draggable={false}
                 showActions={false}
               />

@@ -1,19 +1,21 @@
 import { memo, useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { useDraggable, type DraggableAttributes } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
-import type { GoalV2 } from '../../../shared/types/goals.js';
+import type { GoalV2, Milestone } from '../../../shared/types/goals.js';
 import { Icon, ToneBadge, TruncatedText } from '../../common/index.js';
 import { cardFold, type GoalMenuAction } from '../goalCardModel.js';
+import { milestoneSummary } from '../milestoneProgress.js';
 import { goalStatusBadge } from '../goalStatusDisplay.js';
 import { CARD_TEXTS } from '../goalsTexts.js';
 import { MilestoneList } from '../MilestoneList/MilestoneList.js';
 import { GoalActionsMenu } from './GoalActionsMenu.js';
 import { MilestoneCountLine } from './MilestoneCountLine.js';
-import { useMilestoneSummary } from './useMilestoneSummary.js';
 import './GoalCard.css';
 
 export interface GoalCardProps {
   goal: GoalV2;
+  /** The goal's milestones, by order, as the owner's answer gave them. */
+  milestones: readonly Milestone[];
   /** The card's 0-based position in its group (what its drop target carries). */
   position: number;
   individualId: string;
@@ -25,6 +27,8 @@ export interface GoalCardProps {
   onToggleFold(goalId: string): void;
   /** Called after a milestone of the goal was saved or deleted. */
   onChange(): void;
+  /** Told the goal's milestones whenever its milestone list changed them. */
+  onMilestonesListed?(goalId: string, milestones: readonly Milestone[]): void;
   /** Default yes. */
   draggable?: boolean;
   /** Default yes. */
@@ -72,6 +76,7 @@ function DraggableGoalCard({ position, ...props }: GoalCardProps) {
 
 const GoalCardView = memo(function GoalCardView({
   goal,
+  milestones,
   individualId,
   onEdit,
   onDelete,
@@ -80,10 +85,11 @@ const GoalCardView = memo(function GoalCardView({
   folded,
   onToggleFold,
   onChange,
+  onMilestonesListed,
   showActions = true,
   drag,
 }: CardViewProps) {
-  const summary = useMilestoneSummary(individualId, goal.id, goal.updatedAt);
+  const summary = useMemo(() => milestoneSummary(milestones), [milestones]);
   const fold = cardFold(summary.total, folded);
   const badge = goalStatusBadge(goal.status);
   const due = goal.targetDate ? formatDate(goal.targetDate) : '';
@@ -161,7 +167,9 @@ const GoalCardView = memo(function GoalCardView({
         <MilestoneList
           individualId={individualId}
           goalId={goal.id}
+          milestones={milestones}
           onChange={onChange}
+          onListed={onMilestonesListed}
           addPending={addPending}
           onAddStarted={onAddStarted}
         />

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useDroppable } from '@dnd-kit/core';
-import type { GoalV2 } from '../../../shared/types/goals.js';
+import type { GoalV2, Milestone } from '../../../shared/types/goals.js';
 import { Icon } from '../../common/index.js';
 import { GoalCard } from '../GoalCard/GoalCard.js';
 import type { BoardSection as Section, SectionKey } from '../goalsBoardModel.js';
@@ -9,12 +9,15 @@ import { dropTargetProps } from '../useReorderDrag.js';
 export interface CardActions {
   individualId: string;
   collapsed: ReadonlySet<string>;
+  /** The goal's milestones from the board's answer. */
+  milestonesOf(goalId: string): readonly Milestone[];
   formatDate(timestamp: string): string;
   onEdit(goal: GoalV2): void;
   onDelete(goal: GoalV2): void;
   onArchive(goal: GoalV2): void;
   onToggleFold(goalId: string): void;
   onChange(): void;
+  onMilestonesListed(goalId: string, milestones: readonly Milestone[]): void;
 }
 
 /** One of the board's sections: its fold button (when it has one) and its cards. */
@@ -97,6 +100,7 @@ function Card({
   return (
     <GoalCard
       goal={goal}
+      milestones={actions.milestonesOf(goal.id)}
       position={position}
       individualId={actions.individualId}
       onEdit={actions.onEdit}
@@ -106,6 +110,7 @@ function Card({
       folded={actions.collapsed.has(goal.id)}
       onToggleFold={actions.onToggleFold}
       onChange={actions.onChange}
+      onMilestonesListed={actions.onMilestonesListed}
       draggable={draggable}
     />
   );

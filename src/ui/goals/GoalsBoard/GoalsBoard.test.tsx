@@ -148,4 +148,48 @@ describe('GoalsBoard', () => {
       within(card).getByRole('button', { name: 'Expand milestones: Staff engineer' }),
     ).toBeTruthy();
   });
+
+  it('opens with one request for every goal and milestone and unfolds without another', async () => {
+    const h = await renderWithBridge(<GoalsBoard individualId={ALIAS} scope="alias" />, {
+      async setup(bridge) {
+        await seedGoals(ALIAS, 'alias', [
+          ['Staff engineer', 'career', 'planned'],
+          ['Rust', 'development', 'planned'],
+          ['Docs', 'development', 'planned'],
+        ])(bridge);
+        for (const goal of await bridge.goals.list(ALIAS)) {
+          for (const order of [0, 1]) {
+            await bridge.goals.createMilestone(ALIAS, {
+              goalId: goal.id,
+              title: `${goal.title} step ${order + 1}`,
+              status: 'not_started',
+              order,
+            });
+          }
+        }
+      },
+    });
+    await screen.findByRole('article', { name: 'Staff engineer' });
+    expect(within(screen.getByRole('article', { name: 'Rust' })).getByText('Rust step 2'));
+    expect(h.calls).toEqual(['goals.listWithMilestones']);
+
+    await h.user.click(screen.getByRole('button', { name: 'Expand milestones: Staff engineer' }));
+    const career = screen.getByRole('article', { name: 'Staff engineer' });
+    expect(within(career).getByText('Staff engineer step 1')).toBeTruthy();
+    expect(h.calls).toEqual(['goals.listWithMilestones']);
+
+    // A milestone saved reloads the board once, still in one request.
+    await h.user.click(within(career).getByRole('button', { name: 'Staff engineer step 1' }));
+    const editor = await screen.findByRole('form', {
+      name: 'Edit milestone Staff engineer step 1',
+    });
+    await h.user.selectOptions(within(editor).getByLabelText('Status'), 'in_progress');
+    await h.user.click(within(editor).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(within(career).getByText('In Progress')).toBeTruthy());
+    expect(h.calls).toEqual([
+      'goals.listWithMilestones',
+      'goals.updateMilestone',
+      'goals.listWithMilestones',
+    ]);
+  });
 });

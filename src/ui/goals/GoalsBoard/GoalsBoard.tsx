@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
 import type { GoalV2 } from '../../../shared/types/goals.js';
 import { CANNOT_BE_UNDONE, ConfirmDialog, ErrorBox, Icon, ToneBadge } from '../../common/index.js';
+import { milestonesOf } from '../boardData.js';
 import { formatGoalDate } from '../goalDates.js';
 import { GoalForm } from '../GoalForm/GoalForm.js';
 import { goalsBoardLayout, type GoalScope } from '../goalsBoardModel.js';
@@ -35,7 +36,8 @@ export function GoalsBoard({ individualId, scope }: GoalsBoardProps) {
     void board.reorder(id, target);
   });
 
-  const { collapsed, openEdit, askDelete, archive, toggleGoal, reload } = board;
+  const { collapsed, openEdit, askDelete, archive, toggleGoal, reload, data, onMilestonesListed } =
+    board;
   const onArchive = useCallback((goal: GoalV2) => void archive(goal), [archive]);
   const onChange = useCallback(() => void reload(), [reload]);
   // One object until something in it changes: the cards compare it to skip drawing.
@@ -43,14 +45,26 @@ export function GoalsBoard({ individualId, scope }: GoalsBoardProps) {
     () => ({
       individualId,
       collapsed,
+      milestonesOf: (goalId: string) => milestonesOf(data, goalId),
       formatDate: formatBoardDate,
       onEdit: openEdit,
       onDelete: askDelete,
       onArchive,
       onToggleFold: toggleGoal,
       onChange,
+      onMilestonesListed,
     }),
-    [individualId, collapsed, openEdit, askDelete, onArchive, toggleGoal, onChange],
+    [
+      individualId,
+      collapsed,
+      data,
+      openEdit,
+      askDelete,
+      onArchive,
+      toggleGoal,
+      onChange,
+      onMilestonesListed,
+    ],
   );
 
   if (board.loading) {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { GoalType, GoalV2 } from '../../../shared/types/goals.js';
-import { errorMessage, getBridge } from '../../common/index.js';
+import type { GoalType, GoalV2, Milestone } from '../../../shared/types/goals.js';
+import { errorMessage, getBridge, useLoad } from '../../common/index.js';
+import { boardData, withMilestones, type BoardData } from '../boardData.js';
 import type { DropTargetData } from '../dragReorder.js';
 import {
   archiveGoalInput,
@@ -20,6 +21,8 @@ function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   return true;
 }
 
+const NO_GOALS: GoalV2[] = [];
+
 type Failure = (typeof GOAL_FAILURES)[keyof typeof GOAL_FAILURES];
 
 export type GoalFormState =
@@ -27,51 +30,48 @@ export type GoalFormState =
 
 /** The board's state and every change it sends; the layout comes from `goalsBoardLayout`. */
 export function useGoalsBoard(individualId: string) {
-  const [goals, setGoals] = useState<GoalV2[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [actionError, setActionError] = useState<string | null>(null);
   const [form, setForm] = useState<GoalFormState>({ open: false });
   const [pendingDelete, setPendingDelete] = useState<GoalV2 | null>(null);
   const [deleting, setDeleting] = useState(false);
   const [collapsed, setCollapsed] = useState<Set<string>>(() => new Set());
   const [showArchived, setShowArchived] = useState(false);
   const [folds, setFolds] = useState<SectionFolds>(INITIAL_SECTION_FOLDS);
-  const ticket = useRef(0);
+  const shown = useRef<BoardData | undefined>(undefined);
 
   const fail = useCallback((failure: Failure, error: unknown) => {
     console.error(failure.log, error);
-    setError(errorMessage(error) ?? failure.fallback);
+    setActionError(errorMessage(error) ?? failure.fallback);
   }, []);
 
-  const load = useCallback(async () => {
-    const mine = ++ticket.current;
-    setError(null);
-    try {
-      const list = await getBridge().goals.list(individualId);
-      if (mine !== ticket.current) return;
-      setGoals(list);
-      const folded = stateAfterLoad(list, false).collapsedGoals;
-      // The same folds keep the same set, so a reload leaves the milestone lists alone.
-      setCollapsed((was) => (sameMembers(was, folded) ? was : folded));
-      setShowArchived((was) => stateAfterLoad(list, was).showArchived);
-    } catch (failure) {
-      if (mine === ticket.current) fail(GOAL_FAILURES.loadGoals, failure);
-    } finally {
-      if (mine === ticket.current) setLoading(false);
-    }
-  }, [individualId, fail]);
+  // One request answers the whole board: every goal with its milestones.
+  const loaded = useLoad(
+    async () => boardData(await getBridge().goals.listWithMilestones(individualId), shown.current),
+    [individualId],
+    {
+      failure: GOAL_FAILURES.loadGoals.fallback,
+      onLoaded: ({ goals }) => {
+        const folded = stateAfterLoad(goals, false).collapsedGoals;
+        // The same folds keep the same set, so a reload leaves the milestone lists alone.
+        setCollapsed((was) => (sameMembers(was, folded) ? was : folded));
+        setShowArchived((was) => stateAfterLoad(goals, was).showArchived);
+      },
+    },
+  );
+  const { data, setData, reload: reloadData } = loaded;
+  shown.current = data;
+  const goals = data?.goals ?? NO_GOALS;
 
   useEffect(() => {
     // Another team or contributor: the view and the section folds stay, the goals are new.
-    setGoals([]);
-    setLoading(true);
-    void load();
-    const tickets = ticket;
-    return () => {
-      // An answer for the previous input is dropped.
-      tickets.current++;
-    };
-  }, [load]);
+    setActionError(null);
+  }, [individualId]);
+
+  const load = useCallback(async () => {
+    // The banner stays until the next load starts.
+    setActionError(null);
+    await reloadData();
+  }, [reloadData]);
 
   const archive = useCallback(
     async (goal: GoalV2) => {
@@ -105,17 +105,17 @@ export function useGoalsBoard(individualId: string) {
       const plan = planGoalReorder(goals, showArchived, draggedId, target);
       if (!plan) return;
       // The new order shows at once; the service's answer follows with the reload.
-      setGoals(plan.shown);
+      setData((was) => was && { ...was, goals: plan.shown });
       try {
         await getBridge().goals.reorderGoals(individualId, plan.orderedIds);
         await load();
       } catch (failure) {
         console.error(GOAL_FAILURES.reorderGoals.log, failure);
         await load();
-        setError(errorMessage(failure) ?? GOAL_FAILURES.reorderGoals.fallback);
+        setActionError(errorMessage(failure) ?? GOAL_FAILURES.reorderGoals.fallback);
       }
     },
-    [goals, showArchived, individualId, load],
+    [goals, showArchived, individualId, load, setData],
   );
 
   // Stable, so the cards that a change leaves alone skip drawing.
@@ -125,6 +125,12 @@ export function useGoalsBoard(individualId: string) {
     [],
   );
 
+  const onMilestonesListed = useCallback(
+    (goalId: string, milestones: readonly Milestone[]) =>
+      setData((was) => withMilestones(was, goalId, milestones)),
+    [setData],
+  );
+
   const onSaved = useCallback(async () => {
     await load();
     setForm({ open: false });
@@ -132,8 +138,9 @@ export function useGoalsBoard(individualId: string) {
 
   return {
     goals,
-    loading,
-    error,
+    data,
+    loading: loaded.loading,
+    error: actionError ?? loaded.error,
     form,
     pendingDelete,
     deleting,
@@ -153,5 +160,6 @@ export function useGoalsBoard(individualId: string) {
     toggleArchivedView: () => setShowArchived((v) => !v),
     toggleSection: (key: SectionKey) => setFolds((f) => toggleSectionFold(f, key)),
     toggleGoal,
+    onMilestonesListed,
   };
 }

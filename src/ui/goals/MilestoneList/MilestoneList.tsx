@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
+import type { Milestone } from '../../../shared/types/goals.js';
 import { ErrorBox, Icon } from '../../common/index.js';
 import { MILESTONE_TEXTS } from '../goalsTexts.js';
 import { useReorderDrag } from '../useReorderDrag.js';
@@ -10,8 +11,12 @@ import './MilestoneList.css';
 export interface MilestoneListProps {
   individualId: string;
   goalId: string;
+  /** The goal's milestones as its card has them; shown at once, without a request. */
+  milestones: readonly Milestone[];
   /** Called after a milestone was saved or deleted. */
   onChange(): void;
+  /** Told the goal's milestones whenever the list changed them here. */
+  onListed?(goalId: string, milestones: readonly Milestone[]): void;
   /** An "Add Milestone" waits to be carried out, once the milestones have loaded. */
   addPending?: boolean;
   /** The pending add has started (so it is carried out exactly once). */
@@ -25,11 +30,13 @@ export interface MilestoneListProps {
 export const MilestoneList = memo(function MilestoneList({
   individualId,
   goalId,
+  milestones,
   onChange,
+  onListed,
   addPending = false,
   onAddStarted,
 }: MilestoneListProps) {
-  const list = useMilestoneList(individualId, goalId, onChange);
+  const list = useMilestoneList(individualId, goalId, milestones, onChange, onListed);
   const { dragged, contextProps } = useReorderDrag(list.milestones, (id, target) => {
     void list.reorder(id, target);
   });

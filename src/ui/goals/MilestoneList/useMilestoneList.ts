@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Milestone } from '../../../shared/types/goals.js';
-import { errorMessage, getBridge } from '../../common/index.js';
+import { errorMessage, getBridge, useLoad } from '../../common/index.js';
 import type { DropTargetData } from '../dragReorder.js';
 import { GOAL_FAILURES } from '../goalsTexts.js';
 import {
@@ -19,44 +19,59 @@ function logFailure(failure: Failure, error: unknown): string {
   return errorMessage(error) ?? failure.fallback;
 }
 
+const NO_MILESTONES: Milestone[] = [];
+
 /**
- * One goal's milestones: loading, the one open row, and every change sent from the list. Saves
- * and deletes call `onChange`, so the board shows the goal's rolled-up status; adding and
- * reordering do not.
+ * One goal's milestones: shown from what the card was given, then kept here with the one open
+ * row and every change sent from the list. Saves and deletes call `onChange`, so the board shows
+ * the goal's rolled-up status; adding and reordering do not.
  */
-export function useMilestoneList(individualId: string, goalId: string, onChange: () => void) {
-  const [milestones, setMilestones] = useState<Milestone[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+export function useMilestoneList(
+  individualId: string,
+  goalId: string,
+  given: readonly Milestone[],
+  onChange: () => void,
+  onListed?: (goalId: string, milestones: readonly Milestone[]) => void,
+) {
+  const [actionError, setActionError] = useState<string | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
-  const ticket = useRef(0);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
+  const onListedRef = useRef(onListed);
+  onListedRef.current = onListed;
 
-  const load = useCallback(async () => {
-    const mine = ++ticket.current;
-    setError(null);
-    try {
-      const list = await getBridge().goals.getMilestonesByGoal(individualId, goalId);
-      if (mine === ticket.current) setMilestones(sortMilestones(list));
-    } catch (failure) {
-      if (mine === ticket.current) setError(logFailure(GOAL_FAILURES.loadMilestones, failure));
-    } finally {
-      if (mine === ticket.current) setLoaded(true);
-    }
-  }, [individualId, goalId]);
+  // The owner's answer seeds the list (no request of its own); a reorder asks again.
+  const seed = useMemo(() => sortMilestones([...given]), [given]);
+  const listed = useLoad(
+    async () => sortMilestones(await getBridge().goals.getMilestonesByGoal(individualId, goalId)),
+    [individualId, goalId, seed],
+    { failure: GOAL_FAILURES.loadMilestones.fallback, seed },
+  );
+  const { setData, reload } = listed;
+  const milestones = listed.data ?? NO_MILESTONES;
+  const setMilestones = useCallback(
+    (update: (list: Milestone[]) => Milestone[]) => setData((list) => update(list ?? [])),
+    [setData],
+  );
 
   useEffect(() => {
-    setLoaded(false);
-    setMilestones([]);
+    setActionError(null);
     setOpenId(null);
-    void load();
-    const tickets = ticket;
-    return () => {
-      // An answer for the previous input is dropped.
-      tickets.current++;
-    };
-  }, [load]);
+  }, [individualId, goalId]);
+
+  // What the list changed goes back to its owner, so a card folded and unfolded again, and its
+  // counts, show the list as it now is.
+  const shown = listed.data;
+  useEffect(() => {
+    if (shown && shown !== seed) onListedRef.current?.(goalId, shown);
+    // Only a change of the list itself is reported.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  const load = useCallback(async () => {
+    setActionError(null);
+    await reload();
+  }, [reload]);
 
   const add = useCallback(async () => {
     setOpenId(null);
@@ -68,9 +83,9 @@ export function useMilestoneList(individualId: string, goalId: string, onChange:
       setMilestones((list) => [...list, created]);
       setOpenId(created.id);
     } catch (failure) {
-      setError(logFailure(GOAL_FAILURES.createMilestone, failure));
+      setActionError(logFailure(GOAL_FAILURES.createMilestone, failure));
     }
-  }, [individualId, goalId, milestones.length]);
+  }, [individualId, goalId, milestones.length, setMilestones]);
 
   const remove = useCallback(
     async (milestoneId: string) => {
@@ -80,10 +95,10 @@ export function useMilestoneList(individualId: string, goalId: string, onChange:
         setOpenId((open) => (open === milestoneId ? null : open));
         onChangeRef.current();
       } catch (failure) {
-        setError(logFailure(GOAL_FAILURES.deleteMilestone, failure));
+        setActionError(logFailure(GOAL_FAILURES.deleteMilestone, failure));
       }
     },
-    [individualId],
+    [individualId, setMilestones],
   );
 
   /** Saves the open row; gives the row's own error ("Title is required"), or null. */
@@ -98,11 +113,11 @@ export function useMilestoneList(individualId: string, goalId: string, onChange:
         onChangeRef.current();
       } catch (failure) {
         // The row stays open with what was typed.
-        setError(logFailure(GOAL_FAILURES.updateMilestone, failure));
+        setActionError(logFailure(GOAL_FAILURES.updateMilestone, failure));
       }
       return null;
     },
-    [individualId],
+    [individualId, setMilestones],
   );
 
   const cancel = useCallback(
@@ -122,7 +137,7 @@ export function useMilestoneList(individualId: string, goalId: string, onChange:
     async (draggedId: string, target: DropTargetData | null) => {
       const plan = planMilestoneReorder(milestones, draggedId, target);
       if (!plan) return;
-      setMilestones(plan.shown);
+      setMilestones(() => plan.shown);
       try {
         await getBridge().goals.reorderMilestones(individualId, goalId, plan.orderedIds);
         await load();
@@ -130,11 +145,22 @@ export function useMilestoneList(individualId: string, goalId: string, onChange:
         const message = logFailure(GOAL_FAILURES.reorderMilestones, failure);
         // The stored order is shown again before the message.
         await load();
-        setError(message);
+        setActionError(message);
       }
     },
-    [milestones, individualId, goalId, load],
+    [milestones, individualId, goalId, load, setMilestones],
   );
 
-  return { milestones, loaded, error, openId, add, save, remove, cancel, toggleOpen, reorder };
+  return {
+    milestones,
+    loaded: !listed.loading,
+    error: actionError ?? listed.error,
+    openId,
+    add,
+    save,
+    remove,
+    cancel,
+    toggleOpen,
+    reorder,
+  };
 }

@@ -161,7 +161,7 @@ describe('ContributorReport', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await open('al_alpha', {
       pr: {
-        list: async () => {
+        listByAlias: async () => {
           throw new Error('The store is busy');
         },
       },

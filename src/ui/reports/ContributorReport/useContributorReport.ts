@@ -50,7 +50,11 @@ export async function loadContributorReport(
     state.goals = goalsCreatedInRange(await bridge.goals.list(aliasId), range);
     state.assessment = await bridge.skillAssessment.getByAlias(aliasId);
     state.categories = await bridge.skillCategory.list();
-    state.prEvaluations = contributorPrsInRange(await bridge.pr.list(), aliasId, range);
+    state.prEvaluations = contributorPrsInRange(
+      await bridge.pr.listByAlias(aliasId),
+      aliasId,
+      range,
+    );
     state.feedback = feedbackCreatedInRange(await bridge.feedback.listByAlias(aliasId), range);
     for (const goal of state.goals) {
       try {

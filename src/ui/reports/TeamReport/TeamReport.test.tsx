@@ -141,7 +141,7 @@ describe('TeamReport', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await open('tm_core', {
       pr: {
-        list: async () => {
+        listByAlias: async () => {
           throw new Error('The store is busy');
         },
       },

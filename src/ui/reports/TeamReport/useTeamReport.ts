@@ -81,7 +81,11 @@ export async function loadTeamReport(teamId: string, range: ReportRange): Promis
         console.error(T.logAssessmentFailed(member.name), error);
       }
     }
-    state.prEvaluations = teamPrsInRange(await bridge.pr.list(), state.members, range);
+    // Each member's own evaluations: the report groups them by member anyway.
+    const evaluations = [];
+    for (const member of state.members)
+      evaluations.push(...(await bridge.pr.listByAlias(member.id)));
+    state.prEvaluations = teamPrsInRange(evaluations, state.members, range);
     for (const member of state.members) {
       const items = await bridge.feedback.listByAlias(member.id);
       state.feedback.push(...feedbackCreatedInRange(items, range));

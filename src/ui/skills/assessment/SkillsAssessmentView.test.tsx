@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ServiceBridge } from '../../../shared/ipc/index.js';
 import { renderWithBridge } from '../../../../test/support/renderWithBridge.js';
 import { SkillsAssessmentView } from './SkillsAssessmentView.js';
@@ -179,7 +179,7 @@ describe('SkillsAssessmentView', () => {
     expect(opened.getByText(/^Last updated: /)).toBeInTheDocument();
   });
 
-  it('saves the notes on every change and keeps what failed, sending it when the tab goes', async () => {
+  it('saves the notes once typing pauses and keeps what failed, sending it when the tab goes', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { user, override, bridge, ids, result } = await open([0, 0, 0]);
     await screen.findByText('Average Rating: 0.0');
@@ -212,6 +212,41 @@ describe('SkillsAssessmentView', () => {
         'Kind and calm',
       ),
     );
+  });
+
+  it('saves a burst of keystrokes once, 500 ms after the last, and what waits when the tab goes', async () => {
+    const { user, calls, bridge, ids, result } = await open([0, 0, 0]);
+    await screen.findByText('Average Rating: 0.0');
+    await user.click(within(card('Citizenship')).getByRole('button', { name: 'Expand' }));
+    const notes = within(card('Citizenship')).getByRole('textbox', { name: 'Notes' });
+    const saves = () => calls.filter((c) => c === 'skillAssessment.updateCompetency').length;
+    const stored = async () =>
+      (await bridge.skillAssessment.getByAlias(ids.aliasId))?.competencies[1]?.notes;
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let text = '';
+      for (let i = 0; i < 50; i++) {
+        text += String.fromCharCode(97 + (i % 26));
+        fireEvent.change(notes, { target: { value: text } });
+        act(() => vi.advanceTimersByTime(100));
+      }
+      expect(notes).toHaveValue(text);
+      expect(saves()).toBe(0);
+      act(() => vi.advanceTimersByTime(399));
+      expect(saves()).toBe(0);
+      act(() => vi.advanceTimersByTime(1));
+      expect(saves()).toBe(1);
+
+      // Typed and left before the pause: sent as the tab goes.
+      fireEvent.change(notes, { target: { value: `${text}!` } });
+      result.unmount();
+      expect(saves()).toBe(2);
+      vi.useRealTimers();
+      await waitFor(async () => expect(await stored()).toBe(`${text}!`));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('picks up a competency added in the settings within about two seconds', async () => {

@@ -8,13 +8,20 @@ import {
   type NotesDrafts,
 } from '../assessmentModel.js';
 import type { Rating } from '../../../shared/domain/skills/ratingScale.js';
-import { ASSESSMENT_LOGS, ASSESSMENT_TEXTS } from '../skillsTexts.js';
+import { ASSESSMENT_LOGS, ASSESSMENT_TEXTS, NOTES_SAVE_DELAY_MS } from '../skillsTexts.js';
 import { useSaveIndicator } from './useSaveIndicator.js';
+
+interface WaitingNotes {
+  timer: ReturnType<typeof setTimeout>;
+  assessmentId: string;
+  notes: string;
+}
 
 type Loaded = { definitions: SkillCategory[]; assessment: SkillsAssessment | null };
 
 /**
- * One contributor's assessment: loading, creating, saving each rating and notes change at once,
+ * One contributor's assessment: loading, creating, saving each rating at once and notes once typing
+ * pauses,
  * and picking up competency definitions added while the tab is open. Meant to be mounted once
  * per contributor (keyed by the alias id), so nothing of one contributor reaches another.
  */
@@ -43,6 +50,8 @@ export function useSkillsAssessment(aliasId: string) {
   }, [shownAssessment]);
   // Notes whose latest save failed: sent again when the tab goes, so nothing typed is lost.
   const unsaved = useRef(new Map<string, { assessmentId: string; notes: string }>());
+  // Notes typed and waiting for the pause after the last keystroke.
+  const waiting = useRef(new Map<string, WaitingNotes>());
 
   const show = useCallback(
     (assessment: SkillsAssessment) => {
@@ -55,8 +64,24 @@ export function useSkillsAssessment(aliasId: string) {
   useEffect(() => {
     mounted.current = true;
     const pending = unsaved.current;
+    const typed = waiting.current;
+    // Closing the window while notes wait or failed: ask, and send what waits.
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (typed.size === 0 && pending.size === 0) return;
+      for (const id of [...typed.keys()]) flushNotesRef.current(id);
+      event.preventDefault();
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', onBeforeUnload);
     return () => {
+      window.removeEventListener('beforeunload', onBeforeUnload);
       mounted.current = false;
+      // Leaving the tab: what waits and what failed is sent now.
+      for (const [id, { timer, assessmentId, notes }] of typed) {
+        clearTimeout(timer);
+        pending.set(id, { assessmentId, notes });
+      }
+      typed.clear();
       for (const [id, { assessmentId, notes }] of pending) {
         getBridge()
           .skillAssessment.updateCompetency(assessmentId, { id, notes })
@@ -142,12 +167,9 @@ export function useSkillsAssessment(aliasId: string) {
   );
 
   const latestNotes = useRef(new Map<string, string>());
-  const saveNotes = useCallback(
-    (competencyId: string, notes: string) => {
-      latestNotes.current.set(competencyId, notes);
-      setDrafts((current) => withDraft(current, competencyId, notes));
-      unsaved.current.delete(competencyId);
-      return save(competencyId, { notes }, ASSESSMENT_LOGS.notes, (assessmentId) => {
+  const sendNotes = useCallback(
+    (competencyId: string, notes: string) =>
+      save(competencyId, { notes }, ASSESSMENT_LOGS.notes, (assessmentId) => {
         // Only the text still in the field needs keeping; a later change sends it anyway.
         if (latestNotes.current.get(competencyId) !== notes) return;
         if (mounted.current) unsaved.current.set(competencyId, { assessmentId, notes });
@@ -156,10 +178,37 @@ export function useSkillsAssessment(aliasId: string) {
           getBridge()
             .skillAssessment.updateCompetency(assessmentId, { id: competencyId, notes })
             .catch((failure: unknown) => console.error(ASSESSMENT_LOGS.notes, failure));
-      });
-    },
+      }),
     [save],
   );
+
+  const flushNotes = useCallback(
+    (competencyId: string) => {
+      const typed = waiting.current.get(competencyId);
+      if (!typed) return;
+      clearTimeout(typed.timer);
+      waiting.current.delete(competencyId);
+      void sendNotes(competencyId, typed.notes);
+    },
+    [sendNotes],
+  );
+  const flushNotesRef = useRef(flushNotes);
+  useLayoutEffect(() => {
+    flushNotesRef.current = flushNotes;
+  }, [flushNotes]);
+
+  /** Keeps what was typed at once and saves it when typing pauses. */
+  const saveNotes = useCallback((competencyId: string, notes: string) => {
+    const assessment = assessmentRef.current;
+    if (!assessment) return;
+    latestNotes.current.set(competencyId, notes);
+    setDrafts((current) => withDraft(current, competencyId, notes));
+    unsaved.current.delete(competencyId);
+    const was = waiting.current.get(competencyId);
+    if (was) clearTimeout(was.timer);
+    const timer = setTimeout(() => flushNotesRef.current(competencyId), NOTES_SAVE_DELAY_MS);
+    waiting.current.set(competencyId, { timer, assessmentId: assessment.id, notes });
+  }, []);
 
   return {
     loading: load.loading,
