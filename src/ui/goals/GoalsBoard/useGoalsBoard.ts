@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GoalType, GoalV2 } from '../../../shared/types/goals.js';
-import { errorMessage, getBridge } from '../../common/index.js';
+import { errorMessage, getBridge, hasDraft } from '../../common/index.js';
+import { goalDraftKey } from '../goalFormModel.js';
 import type { DropTargetData } from '../dragReorder.js';
 import {
   archiveGoalInput,
@@ -25,6 +26,17 @@ type Failure = (typeof GOAL_FAILURES)[keyof typeof GOAL_FAILURES];
 export type GoalFormState =
   { open: false } | { open: true; goal: GoalV2 | null; newType: GoalType | null };
 
+/** The goal form left with unsaved text on this board (an edit first), which opens again. */
+function formWithDraft(individualId: string, goals: readonly GoalV2[]): GoalFormState {
+  const edited = goals.find((goal) => hasDraft(goalDraftKey({ individualId, goal })));
+  if (edited) return { open: true, goal: edited, newType: null };
+  for (const newType of ['development', 'career'] as const) {
+    if (hasDraft(goalDraftKey({ individualId, newType })))
+      return { open: true, goal: null, newType };
+  }
+  return { open: false };
+}
+
 /** The board's state and every change it sends; the layout comes from `goalsBoardLayout`. */
 export function useGoalsBoard(individualId: string) {
   const [goals, setGoals] = useState<GoalV2[]>([]);
@@ -37,6 +49,7 @@ export function useGoalsBoard(individualId: string) {
   const [showArchived, setShowArchived] = useState(false);
   const [folds, setFolds] = useState<SectionFolds>(INITIAL_SECTION_FOLDS);
   const ticket = useRef(0);
+  const draftChecked = useRef(false);
 
   const fail = useCallback((failure: Failure, error: unknown) => {
     console.error(failure.log, error);
@@ -117,6 +130,14 @@ export function useGoalsBoard(individualId: string) {
     },
     [goals, showArchived, individualId, load],
   );
+
+  // Once the goals are in, a form left with unsaved text opens again with it.
+  useEffect(() => {
+    if (loading || draftChecked.current) return;
+    draftChecked.current = true;
+    const restored = formWithDraft(individualId, goals);
+    if (restored.open) setForm(restored);
+  }, [loading, goals, individualId]);
 
   // Stable, so the cards that a change leaves alone skip drawing.
   const openEdit = useCallback((goal: GoalV2) => setForm({ open: true, goal, newType: null }), []);

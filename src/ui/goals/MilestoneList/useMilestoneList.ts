@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Milestone } from '../../../shared/types/goals.js';
-import { errorMessage, getBridge } from '../../common/index.js';
+import { errorMessage, getBridge, hasDraft } from '../../common/index.js';
 import type { DropTargetData } from '../dragReorder.js';
 import { GOAL_FAILURES } from '../goalsTexts.js';
 import {
   cancelDeletesMilestone,
+  milestoneDraftKey,
   milestoneSaveInput,
   newMilestoneInput,
   sortMilestones,
@@ -38,7 +39,12 @@ export function useMilestoneList(individualId: string, goalId: string, onChange:
     setError(null);
     try {
       const list = await getBridge().goals.getMilestonesByGoal(individualId, goalId);
-      if (mine === ticket.current) setMilestones(sortMilestones(list));
+      if (mine !== ticket.current) return;
+      const sorted = sortMilestones(list);
+      setMilestones(sorted);
+      // A row left with unsaved text opens again with it.
+      const withDraft = sorted.find((m) => hasDraft(milestoneDraftKey(m.id)));
+      if (withDraft) setOpenId((open) => open ?? withDraft.id);
     } catch (failure) {
       if (mine === ticket.current) setError(logFailure(GOAL_FAILURES.loadMilestones, failure));
     } finally {
