@@ -111,13 +111,11 @@ describe.skipIf(!hasChromium)('feedback log', () => {
     expect(await log.root.getByLabel('Sort', { exact: true }).inputValue()).toBe('oldest');
 
     // Delete asks first: dismissing keeps the entry, accepting removes it.
-    const dismissed = answerNextDialog(page, false);
     await log.action('Great incident write-up', 'Delete');
-    expect(await dismissed).toBe('Are you sure you want to delete this feedback?');
+    expect(await log.answerDelete(false)).toBe('Are you sure you want to delete this feedback?');
     expect(await log.card('Great incident write-up').count()).toBe(1);
-    const accepted = answerNextDialog(page, true);
     await log.action('Great incident write-up', 'Delete');
-    await accepted;
+    await log.answerDelete(true);
     await log.card('Great incident write-up').waitFor({ state: 'detached' });
     expect(await log.contents()).toEqual([edited?.content]);
   });

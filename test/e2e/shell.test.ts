@@ -114,7 +114,9 @@ describe.skipIf(!hasChromium)('shell', () => {
       'Rated PRs',
       'Skills assessments',
       'Feedback',
+      'Moods',
     ]);
+    expect(await dialog.getByText('Delete Ada Lovelace?').isVisible()).toBe(true);
     await shell.confirmDelete();
     await eventually(async () => expect(await shell.heading.textContent()).toBe('Home'));
     expect(await sidebar.contributor('Ada Lovelace').count()).toBe(0);

@@ -17,6 +17,8 @@ export type ModalDialogProps = {
   initialFocusRef?: RefObject<HTMLElement | null>;
   /** "narrow" for confirmations, "wide" for settings pages. */
   size?: 'narrow' | 'wide';
+  /** A press on the backdrop; `onClose` when not given (a form with changes keeps them). */
+  onBackdrop?(): void;
 };
 
 // Open dialogs, innermost last: only the innermost answers Escape.
@@ -51,6 +53,7 @@ export function ModalDialog({
   actions,
   initialFocusRef,
   size = 'narrow',
+  onBackdrop,
 }: ModalDialogProps) {
   const id = useId();
   const titleId = `${id}-title`;
@@ -116,7 +119,7 @@ export function ModalDialog({
     <div
       className="modal-backdrop"
       onMouseDown={(event) => {
-        if (event.target === event.currentTarget) onClose();
+        if (event.target === event.currentTarget) (onBackdrop ?? onClose)();
       }}
     >
       <div

@@ -14,6 +14,8 @@ export const LOG_TEXTS = {
   noMatches: 'No feedback matches your filters.',
   add: '+ Add Feedback',
   deleteQuestion: 'Are you sure you want to delete this feedback?',
+  deleteTitle: 'Delete Feedback',
+  deleteConfirm: 'Delete',
 } as const;
 
 export const FILTER_TEXTS = {

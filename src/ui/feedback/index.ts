@@ -18,3 +18,5 @@ export {
   type FeedbackActions,
   type FeedbackActionsContext,
 } from './useFeedbackActions.js';
+export { FEEDBACK_DRAFTS } from './feedbackDrafts.js';
+export { useFocusAfterAction, type FocusAfterAction } from './useFocusAfterAction.js';

@@ -1,8 +1,9 @@
 // The feedback actions of every screen that shows feedback cards: each calls the service, then
 // the screen brings what it shows up to date in its own way.
-import { useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Feedback } from '../../shared/models/index.js';
-import { getBridge } from '../common/index.js';
+import { ConfirmDialog, forgetDraft, getBridge } from '../common/index.js';
+import { FEEDBACK_DRAFTS } from './feedbackDrafts.js';
 import { attempt } from './attempt.js';
 import type { FeedbackFormResult } from './feedbackFormModel.js';
 import {
@@ -20,8 +21,10 @@ export interface FeedbackActions {
   markDelivered(id: string): void;
   convertToFeedback(id: string, vibe: 'positive' | 'constructive'): void;
   convertToNote(id: string): void;
-  /** Asks first; nothing happens on Cancel. */
+  /** Asks first (the `confirmation` dialog); nothing happens on Cancel. */
   remove(id: string): void;
+  /** The question of a pending deletion, drawn by the screen; null while none is asked. */
+  confirmation: ReactElement | null;
 }
 
 /** How the screen follows each action that went through. */
@@ -32,6 +35,8 @@ export interface FeedbackActionsContext {
   edited(id: string): Promise<void>;
   /** Part of a delivery, a conversion or a deletion: a failure here is the action's failure. */
   changed(id: string, deleted: boolean): Promise<void>;
+  /** A record is about to be acted on (edited, delivered, converted or deleted). */
+  acting?(id: string): void;
 }
 
 /** The actions; a failure is logged and announced, and leaves what is shown as it was. */
@@ -40,7 +45,10 @@ export function useFeedbackActions(context: FeedbackActionsContext): FeedbackAct
   useEffect(() => {
     ref.current = context;
   });
-  return useMemo<FeedbackActions>(() => {
+  const [asking, setAsking] = useState<string | null>(null);
+  const actions = useMemo<
+    Omit<FeedbackActions, 'confirmation'> & { confirmRemove(id: string): void }
+  >(() => {
     const c = () => ref.current;
     const feedback = () => getBridge().feedback;
     const thenChanged = (
@@ -49,6 +57,7 @@ export function useFeedbackActions(context: FeedbackActionsContext): FeedbackAct
       work: () => Promise<unknown>,
     ) =>
       void attempt(failure, async () => {
+        c().acting?.(id);
         await work();
         await c().changed(id, false);
       });
@@ -64,6 +73,7 @@ export function useFeedbackActions(context: FeedbackActionsContext): FeedbackAct
       },
       async edit(id, values) {
         const input = updateFeedbackInput(id, values);
+        c().acting?.(id);
         const ok = await attempt(FEEDBACK_FAILURES.update, () => feedback().update(input));
         if (!ok) throw new Error(FEEDBACK_FAILURES.update.box);
         await c().edited(id);
@@ -81,13 +91,36 @@ export function useFeedbackActions(context: FeedbackActionsContext): FeedbackAct
       convertToNote(id) {
         thenChanged(FEEDBACK_FAILURES.convertToNote, id, () => feedback().convertToNote(id));
       },
-      remove(id) {
-        if (!window.confirm(LOG_TEXTS.deleteQuestion)) return;
+      remove(id: string) {
+        setAsking(id);
+      },
+      confirmRemove(id: string) {
+        setAsking(null);
         void attempt(FEEDBACK_FAILURES.delete, async () => {
+          c().acting?.(id);
           await feedback().delete(id);
+          forgetDraft(FEEDBACK_DRAFTS.edit(id));
           await c().changed(id, true);
         });
       },
     };
   }, []);
+
+  const confirmation = useMemo(
+    () =>
+      asking === null
+        ? null
+        : createElement(
+            ConfirmDialog,
+            {
+              title: LOG_TEXTS.deleteTitle,
+              confirmLabel: LOG_TEXTS.deleteConfirm,
+              onConfirm: () => actions.confirmRemove(asking),
+              onCancel: () => setAsking(null),
+            },
+            createElement('p', null, LOG_TEXTS.deleteQuestion),
+          ),
+    [asking, actions],
+  );
+  return useMemo<FeedbackActions>(() => ({ ...actions, confirmation }), [actions, confirmation]);
 }

@@ -47,6 +47,16 @@ export function showsTargetDate({
   return (goal ? goal.type : newType) !== 'career';
 }
 
+/** Where the form keeps what is typed: per edited goal, or per owner and type of a new goal. */
+export function goalDraftKey({
+  individualId,
+  goal,
+  newType,
+}: Pick<GoalFormSetup, 'individualId' | 'goal' | 'newType'>): string {
+  if (goal) return `goal:edit:${goal.id}`;
+  return `goal:new:${individualId}:${newType === 'career' ? 'career' : 'development'}`;
+}
+
 export function initialGoalFormValues(goal?: GoalV2 | null): GoalFormValues {
   if (!goal) return { title: '', description: '', status: 'planned', targetDate: '' };
   return {

@@ -21,6 +21,11 @@ export function sortMilestones(milestones: readonly Milestone[]): Milestone[] {
 }
 
 /** Where the inline editor starts from, each time the row opens or its record changes. */
+/** Where a milestone's editor keeps what is typed. */
+export function milestoneDraftKey(milestoneId: string): string {
+  return `milestone:${milestoneId}`;
+}
+
 export function milestoneFormValues(milestone: Milestone): MilestoneFormValues {
   return {
     title: milestone.title,

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { renderWithBridge } from '../../../test/support/renderWithBridge.js';
 import type { Alias, Feedback } from '../../shared/models/index.js';
 import type { ServiceBridge } from '../common/index.js';
+import { answerDeleteFeedback } from '../../../test/support/confirmFeedbackDelete.js';
 import { HomeOverview } from './HomeOverview.js';
 
 const callbacks = () => ({ onSelectTeam: vi.fn(), onAliasCreated: vi.fn() });
@@ -83,7 +84,7 @@ describe('HomeOverview: Undelivered Feedback', () => {
     const { user, bridge, world } = await renderHome();
     await user.click(section().getByRole('button', { name: 'Add Feedback' }));
     const choice = section().getByRole('combobox', { name: 'Contributor *' });
-    expect(choice).toHaveDisplayValue('Ada');
+    expect(choice).toHaveDisplayValue('Choose a contributor…');
     await user.selectOptions(choice, 'Bo');
     await user.click(section().getByRole('button', { name: /^Feedback$/ }));
     await user.type(section().getByLabelText('Content *'), 'Great incident write-up');
@@ -97,7 +98,11 @@ describe('HomeOverview: Undelivered Feedback', () => {
     expect(created).toMatchObject({ state: 'pending', type: 'feedback', author: 'manager' });
 
     await user.click(section().getByRole('button', { name: 'Add Feedback' }));
-    expect(section().getByRole('combobox', { name: 'Contributor *' })).toHaveDisplayValue('Bo');
+    // Every new entry starts without a contributor: it never lands on the last one by default.
+    expect(section().getByRole('combobox', { name: 'Contributor *' })).toHaveDisplayValue(
+      'Choose a contributor…',
+    );
+    await user.selectOptions(section().getByRole('combobox', { name: 'Contributor *' }), 'Bo');
     await user.type(section().getByLabelText('Content *'), 'Private thought');
     await user.click(section().getByRole('button', { name: 'Save' }));
     await shown();
@@ -109,14 +114,16 @@ describe('HomeOverview: Undelivered Feedback', () => {
     expect(note).toMatchObject({ state: 'none', type: 'note', vibe: 'neutral' });
   });
 
-  it('choosing another contributor starts a fresh form; a failed add keeps the form', async () => {
+  it('choosing another contributor keeps what was typed; a failed add keeps the form', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { user, override } = await renderHome();
     await user.click(section().getByRole('button', { name: 'Add Feedback' }));
     await user.type(section().getByLabelText('Content *'), 'Half typed');
+    await user.selectOptions(section().getByRole('combobox', { name: 'Contributor *' }), 'Ada');
     await user.selectOptions(section().getByRole('combobox', { name: 'Contributor *' }), 'Bo');
-    expect(section().getByLabelText('Content *')).toHaveValue('');
+    expect(section().getByLabelText('Content *')).toHaveValue('Half typed');
+    await user.clear(section().getByLabelText('Content *'));
 
     override({ feedback: { create: () => Promise.reject(new Error('disk full')) } });
     await user.type(section().getByLabelText('Content *'), 'Keep me');
@@ -149,7 +156,6 @@ describe('HomeOverview: Undelivered Feedback', () => {
   });
 
   it('delete asks first; Cancel keeps the item, OK removes it', async () => {
-    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
     const { user, bridge, world } = await renderHome();
     const menu = () =>
       within(section().getAllByRole('listitem')[0] as HTMLElement).getByRole('button', {
@@ -157,11 +163,11 @@ describe('HomeOverview: Undelivered Feedback', () => {
       });
     await user.click(menu());
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
-    expect(confirm).toHaveBeenCalledWith('Are you sure you want to delete this feedback?');
+    await answerDeleteFeedback(user, false);
     expect(rows()).toHaveLength(3);
-    confirm.mockReturnValue(true);
     await user.click(menu());
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
+    await answerDeleteFeedback(user, true);
     await shown();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(await bridge.feedback.get(world.items.fresh?.id ?? '')).toBeNull();

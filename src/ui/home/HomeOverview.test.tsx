@@ -205,6 +205,7 @@ describe('HomeOverview', () => {
     const stored = JSON.parse(getUiStorage().getItem(HOME_UI_STATE_KEY) ?? '{}') as {
       quickAddAliasId: string;
     };
-    expect(stored.quickAddAliasId).toMatch(/^al_/);
+    // No contributor is chosen for the quick add until the user picks one.
+    expect(stored.quickAddAliasId).toBe('');
   });
 });

@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { ReminderPanel } from '../checkins/index.js';
 import { HOME_TEXTS } from './homeTexts.js';
-import { knownAliasId } from './homeModel.js';
 import { FirstContributorCard } from './FirstContributorCard.js';
 import { GoalsInProgressSection } from './GoalsInProgressSection.js';
 import { UndeliveredFeedbackSection } from './UndeliveredFeedbackSection.js';
@@ -27,16 +26,9 @@ export function HomeOverview({ onSelectTeam, onAliasCreated }: HomeOverviewProps
     if (!loading && shownRef.current) lastHeight.current = shownRef.current.offsetHeight;
   });
 
-  const aliases = data?.aliases;
-  useEffect(() => {
-    const first = aliases?.[0];
-    // The first contributor is the quick-add choice until one is set (or the set one is gone).
-    if (first && aliases && knownAliasId(aliases, ui.quickAddAliasId) === '') {
-      setUi({ quickAddAliasId: first.id });
-    }
-  }, [aliases, ui.quickAddAliasId, setUi]);
-
-  if (loading) {
+  // Only the first load replaces the overview: a reload after an action refreshes it in place,
+  // so the scroll, the open cards and the focus stay.
+  if (loading && !data) {
     return (
       <div className="home-overview" style={{ minHeight: lastHeight.current || undefined }}>
         <p className="loading-text">{HOME_TEXTS.loading}</p>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Icon } from '../common/index.js';
 
 export type SectionHeaderProps = {
@@ -8,6 +8,8 @@ export type SectionHeaderProps = {
   onToggle(): void;
   /** Drawn at the right of the header. */
   trailing?: ReactNode;
+  /** The header's button, which takes the focus when a list's last item leaves it. */
+  headingRef?: RefObject<HTMLButtonElement | null>;
 };
 
 /** A section's header: the chevron button with the title collapses or expands the card. */
@@ -17,10 +19,12 @@ export function SectionHeader({
   contentId,
   onToggle,
   trailing,
+  headingRef,
 }: SectionHeaderProps) {
   return (
     <div className="home-section__header">
       <button
+        ref={headingRef}
         type="button"
         className="home-section__toggle"
         aria-expanded={!collapsed}

@@ -1,14 +1,17 @@
-import { useId } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { Alias, Feedback } from '../../shared/models/index.js';
 import { Icon } from '../common/index.js';
 import { HOME_TEXTS } from './homeTexts.js';
 import { knownAliasId, undeliveredShown } from './homeModel.js';
 import type { HomeUiState } from './homeUiState.js';
 import {
+  FEEDBACK_DRAFTS,
   FeedbackForm,
   FeedbackList,
   formatLogDate,
   useFeedbackActions,
+  useFocusAfterAction,
+  type FeedbackFormResult,
 } from '../feedback/index.js';
 import { SectionHeader } from './SectionHeader.js';
 
@@ -30,22 +33,49 @@ export function UndeliveredFeedbackSection({
   reload,
 }: UndeliveredFeedbackSectionProps) {
   const contentId = useId();
+  const contributorId = useId();
+  const contributorErrorId = useId();
   const filter = knownAliasId(aliases, ui.aliasFilter);
-  const quickAddAliasId = knownAliasId(aliases, ui.quickAddAliasId) || (aliases[0]?.id ?? '');
+  // No contributor is chosen until the user picks one: an entry never lands on a default person.
+  const quickAddAliasId = knownAliasId(aliases, ui.quickAddAliasId);
   const shown = undeliveredShown(pending, filter);
-  const closeQuickAdd = () => onUiChange({ quickAddOpen: false });
-  // Each action loads the whole overview again.
+  const [contributorError, setContributorError] = useState(false);
+  const [savedFor, setSavedFor] = useState<string | null>(null);
+  const contributorRef = useRef<HTMLSelectElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const headingRef = useRef<HTMLButtonElement>(null);
+  const focus = useFocusAfterAction(cardRef, headingRef);
+  const closeQuickAdd = () => {
+    setContributorError(false);
+    onUiChange({ quickAddOpen: false, quickAddAliasId: '' });
+  };
+  // Each action refreshes the overview in place.
   const actions = useFeedbackActions({
-    async created() {
+    async created(record) {
       closeQuickAdd();
+      setSavedFor(aliases.find((a) => a.id === record.aliasId)?.name ?? null);
       await reload();
     },
+    acting: focus.mark,
     async edited() {
       await reload();
-      closeQuickAdd();
+      focus.settle();
     },
-    changed: () => reload(),
+    async changed() {
+      await reload();
+      focus.settle();
+    },
   });
+
+  const saveQuickAdd = (values: FeedbackFormResult) => {
+    if (quickAddAliasId === '') {
+      setContributorError(true);
+      contributorRef.current?.focus();
+      // Refused without a message of the form's own: the message stands beside the choice.
+      return Promise.reject(new Error(''));
+    }
+    return actions.add(quickAddAliasId, values);
+  };
 
   const filterChoice = (
     <select
@@ -66,6 +96,7 @@ export function UndeliveredFeedbackSection({
   return (
     <section className="home-section" aria-label={HOME_TEXTS.feedbackSection}>
       <SectionHeader
+        headingRef={headingRef}
         title={HOME_TEXTS.feedbackSection}
         collapsed={ui.feedbackCollapsed}
         contentId={contentId}
@@ -73,29 +104,51 @@ export function UndeliveredFeedbackSection({
         trailing={filterChoice}
       />
       {ui.feedbackCollapsed ? null : (
-        <div id={contentId} className="home-card home-feedback">
+        <div id={contentId} className="home-card home-feedback" ref={cardRef}>
           {ui.quickAddOpen ? (
             <div className="home-quick-add">
-              <label className="field">
-                <span className="field__label">{HOME_TEXTS.quickAddContributor}</span>
+              <div className="field">
+                <label className="field__label" htmlFor={contributorId}>
+                  {HOME_TEXTS.quickAddContributor}
+                </label>
                 <select
+                  id={contributorId}
+                  ref={contributorRef}
                   className="select"
                   value={quickAddAliasId}
-                  onChange={(e) => onUiChange({ quickAddAliasId: e.target.value })}
+                  aria-invalid={contributorError}
+                  aria-describedby={contributorError ? contributorErrorId : undefined}
+                  onChange={(e) => {
+                    setContributorError(false);
+                    onUiChange({ quickAddAliasId: e.target.value });
+                  }}
                 >
+                  <option value="" disabled>
+                    {HOME_TEXTS.chooseContributor}
+                  </option>
                   {aliases.map((alias) => (
                     <option key={alias.id} value={alias.id}>
                       {alias.name}
                     </option>
                   ))}
                 </select>
-              </label>
-              {/* Another contributor starts a fresh form. */}
+                {contributorError ? (
+                  <p
+                    id={contributorErrorId}
+                    className="home-quick-add__error tone-error tone-text"
+                    role="alert"
+                  >
+                    {HOME_TEXTS.contributorRequired}
+                  </p>
+                ) : null}
+              </div>
+              {/* Another contributor keeps what was typed: the text goes with the new choice. */}
               <FeedbackForm
-                key={quickAddAliasId}
                 label="New feedback"
                 ignoreOutsideClicks
-                onSave={(values) => actions.add(quickAddAliasId, values)}
+                autoFocus={false}
+                draftKey={FEEDBACK_DRAFTS.homeQuickAdd}
+                onSave={saveQuickAdd}
                 onCancel={closeQuickAdd}
               />
             </div>
@@ -104,13 +157,19 @@ export function UndeliveredFeedbackSection({
               <button
                 type="button"
                 className="btn"
-                onClick={() => onUiChange({ quickAddOpen: true })}
+                onClick={() => {
+                  setSavedFor(null);
+                  onUiChange({ quickAddOpen: true, quickAddAliasId: '' });
+                }}
               >
                 <Icon name="PLUS" />
                 {HOME_TEXTS.addFeedback}
               </button>
             </div>
           )}
+          <p className="home-feedback__status" role="status">
+            {savedFor ? HOME_TEXTS.savedFor(savedFor) : ''}
+          </p>
           {shown.length === 0 ? (
             <div className="home-feedback__empty">
               <Icon name="GOAL" size={24} className="text-muted" />
@@ -120,6 +179,7 @@ export function UndeliveredFeedbackSection({
             <FeedbackList
               label={HOME_TEXTS.feedbackSection}
               records={shown}
+              viewKey={filter}
               aliases={aliases}
               showContributor
               formatDate={formatLogDate}
@@ -132,6 +192,7 @@ export function UndeliveredFeedbackSection({
           )}
         </div>
       )}
+      {actions.confirmation}
     </section>
   );
 }

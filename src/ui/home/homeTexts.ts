@@ -17,6 +17,9 @@ export const HOME_TEXTS = {
   allContributors: 'All Contributors',
   addFeedback: 'Add Feedback',
   quickAddContributor: 'Contributor *',
+  chooseContributor: 'Choose a contributor…',
+  contributorRequired: 'Choose a contributor to save this entry for.',
+  savedFor: (name: string) => `Saved for ${name}.`,
   noUndelivered: 'No undelivered feedback.',
 } as const;
 

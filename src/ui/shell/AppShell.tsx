@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
-import { getBridge, useThemeController } from '../common/index.js';
+import { DeleteContributorDialog, getBridge, useThemeController } from '../common/index.js';
 import { DragPreview, Sidebar, usePendingFeedback } from '../sidebar/index.js';
 import { UpdateNotice } from '../updates/index.js';
 import { ContentArea } from './ContentArea.js';
-import { DeleteContributorDialog } from './DeleteContributorDialog.js';
 import { Header } from './Header.js';
 import { SettingsDialogs, type SettingsKind } from './settingsDialogs.js';
 import { SettingsMenu } from './SettingsMenu.js';
@@ -147,7 +146,11 @@ export function AppShell() {
       </div>
       <SettingsDialogs activeModal={activeSettings} onClose={closeSettings} />
       {deletion.pendingId ? (
-        <DeleteContributorDialog onCancel={deletion.cancel} onConfirm={deletion.confirm} />
+        <DeleteContributorDialog
+          name={aliases.find((a) => a.id === deletion.pendingId)?.name ?? ''}
+          onCancel={deletion.cancel}
+          onConfirm={deletion.confirm}
+        />
       ) : null}
       <DragOverlay dropAnimation={null}>
         {drag.draggedId ? <DragPreview alias={draggedAlias} /> : null}

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { getBridge } from '../common/index.js';
+import { getBridge, removeContributor } from '../common/index.js';
 import { HOME_STATE, type NavigationHistory } from './navigation.js';
 
 /** The contributor waiting for confirmation in the DeleteContributorDialog. */
@@ -10,7 +10,7 @@ export function useDeleteContributor(loadAliases: () => Promise<void>, history: 
     const id = pendingId;
     if (!id) return;
     try {
-      await getBridge().alias.remove(id);
+      await removeContributor(getBridge(), id);
       await loadAliases();
       const current = history.state.selection;
       if (current?.type === 'alias' && current.id === id) history.navigate(HOME_STATE);

@@ -73,6 +73,16 @@ export class FeedbackLogPage {
     await this.page.getByRole('menuitem', { name: item, exact: true }).click();
   }
 
+  /** Answers the app's "Delete Feedback" question; resolves with its text. */
+  async answerDelete(accept: boolean): Promise<string> {
+    const dialog = this.page.getByRole('dialog', { name: 'Delete Feedback' });
+    await dialog.waitFor();
+    const question = (await dialog.locator('.modal__body p').first().textContent()) ?? '';
+    await dialog.getByRole('button', { name: accept ? 'Delete' : 'Cancel', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    return question;
+  }
+
   async menuItems(text: string): Promise<string[]> {
     await this.card(text).getByRole('button', { name: 'Feedback actions' }).click();
     const items = await this.page.getByRole('menuitem').allTextContents();

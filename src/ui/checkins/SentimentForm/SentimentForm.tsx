@@ -1,5 +1,5 @@
-import { useId, useState, type FormEvent } from 'react';
-import { errorMessage, getBridge, Icon, toneClass } from '../../common/index.js';
+import { useEffect, useId, useState, type FormEvent } from 'react';
+import { errorMessage, getBridge, Icon, toneClass, useDraft } from '../../common/index.js';
 import { SENTIMENT_FORM_TEXTS } from '../checkinsTexts.js';
 import { SENTIMENT_FACES, sentimentCreateInput } from '../sentimentScale.js';
 import './SentimentForm.css';
@@ -11,9 +11,20 @@ export type SentimentFormProps = {
 };
 
 /** One-click mood record: a face, an optional line of context, "Save Sentiment". */
+/** What is kept of an unsaved mood: the face and the context line. */
+type MoodDraft = { chosen: number | null; context: string };
+
+export function sentimentDraftKey(aliasId: string): string {
+  return `mood:${aliasId}`;
+}
+
 export function SentimentForm({ aliasId, onSaved }: SentimentFormProps) {
-  const [chosen, setChosen] = useState<number | null>(null);
-  const [context, setContext] = useState('');
+  const draft = useDraft<MoodDraft>(sentimentDraftKey(aliasId));
+  const [chosen, setChosen] = useState<number | null>(() => draft.initial?.chosen ?? null);
+  const [context, setContext] = useState(() => draft.initial?.context ?? '');
+  useEffect(() => {
+    draft.keep(chosen === null && context === '' ? undefined : { chosen, context });
+  }, [draft, chosen, context]);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const headingId = useId();
@@ -25,6 +36,7 @@ export function SentimentForm({ aliasId, onSaved }: SentimentFormProps) {
     setError(null);
     try {
       await getBridge().sentiment.create(sentimentCreateInput(aliasId, chosen, context));
+      draft.clear();
       setChosen(null);
       setContext('');
       onSaved?.();

@@ -4,6 +4,7 @@ import {
   feedbackStateLabel,
   feedbackStateTone,
   getBridge,
+  hasDraft,
   Icon,
   ToneBadge,
 } from '../../common/index.js';
@@ -18,7 +19,12 @@ import { CONTRIBUTOR_DASHBOARD_TEXTS as T, DASHBOARD_TEXTS } from '../dashboards
 import { shortDate, type ChangeTab } from '../dashboardTabs.js';
 import { DashboardCard } from '../parts/DashboardCard.js';
 import { EmptyState } from '../parts/EmptyState.js';
-import { FeedbackForm, type FeedbackFormResult } from '../../feedback/index.js';
+import {
+  FEEDBACK_DRAFTS,
+  FeedbackForm,
+  useFocusAfterAction,
+  type FeedbackFormResult,
+} from '../../feedback/index.js';
 
 export type RecentFeedbackCardProps = {
   aliasId: string;
@@ -36,9 +42,14 @@ export function RecentFeedbackCard({
   onChangeTab,
   onChanged,
 }: RecentFeedbackCardProps) {
-  const [formOpen, setFormOpen] = useState(false);
+  const draftKey = FEEDBACK_DRAFTS.dashboard(aliasId);
+  // Something typed and left unsaved reopens the form with it.
+  const [formOpen, setFormOpen] = useState(() => hasDraft(draftKey));
   const shown = recentFeedback(feedback ?? []).slice(0, DASHBOARD_LIMITS.feedback);
   const cardRef = useRef<HTMLDivElement>(null);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  // After a delivery the focus goes to the next item still waiting, else to the heading.
+  const focus = useFocusAfterAction(cardRef, headingRef, '.dash-deliver');
   const wasOpen = useRef(false);
   // A closed form hands the focus back to "+ Add", unless the user has put it elsewhere.
   useEffect(() => {
@@ -65,6 +76,7 @@ export function RecentFeedbackCard({
   };
 
   const deliver = async (item: Feedback) => {
+    focus.mark(item.id);
     try {
       await getBridge().feedback.update({ id: item.id, state: 'delivered' });
     } catch (failure) {
@@ -73,6 +85,7 @@ export function RecentFeedbackCard({
       return;
     }
     await onChanged();
+    focus.settle();
   };
 
   const links = [
@@ -86,10 +99,15 @@ export function RecentFeedbackCard({
 
   return (
     <div ref={cardRef} className="dash-card-wrap">
-      <DashboardCard title={T.recentFeedback} links={links}>
+      <DashboardCard title={T.recentFeedback} links={links} headingRef={headingRef}>
         {formOpen ? (
           <div className="dash-inline-form">
-            <FeedbackForm label="New feedback" onSave={save} onCancel={() => setFormOpen(false)} />
+            <FeedbackForm
+              label="New feedback"
+              draftKey={draftKey}
+              onSave={save}
+              onCancel={() => setFormOpen(false)}
+            />
           </div>
         ) : null}
         {feedback === undefined ? null : shown.length === 0 ? (
@@ -104,7 +122,7 @@ export function RecentFeedbackCard({
         ) : (
           <ul className="dash-list">
             {shown.map((f) => (
-              <li key={f.id} className="dash-feedback">
+              <li key={f.id} className="dash-feedback" data-feedback-id={f.id}>
                 <div className="dash-feedback__top">
                   <span className="dash-row__sub text-muted">
                     {shortDate(f.updatedAt)}

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type ReactNode, type RefObject } from 'react';
 
 export type DashboardLink = { label: string; onClick(): void; ariaLabel?: string };
 
@@ -8,6 +8,8 @@ export type DashboardCardProps = {
   /** The body's reserved height, so the page does not move when the records arrive. */
   reserve?: 'list' | 'short';
   children?: ReactNode;
+  /** The heading, which takes the focus when a list's last actionable item is done. */
+  headingRef?: RefObject<HTMLHeadingElement | null>;
 };
 
 /** A dashboard section: a heading with its links at the right, then the body. */
@@ -16,12 +18,18 @@ export function DashboardCard({
   links = [],
   reserve = 'list',
   children,
+  headingRef,
 }: DashboardCardProps) {
   const headingId = useId();
   return (
     <section className="dash-card" aria-labelledby={headingId}>
       <div className="dash-card__header">
-        <h3 id={headingId} className="dash-card__title">
+        <h3
+          id={headingId}
+          className="dash-card__title"
+          ref={headingRef}
+          tabIndex={headingRef ? -1 : undefined}
+        >
           {title}
         </h3>
         {links.length > 0 ? (

@@ -5,11 +5,13 @@ import {
   feedbackStateTone,
   feedbackVibeIcon,
   feedbackVibeTone,
+  hasDraft,
   Icon,
   toneClass,
   ToneBadge,
 } from '../../common/index.js';
 import { FeedbackActionsMenu } from '../FeedbackActionsMenu.js';
+import { FEEDBACK_DRAFTS } from '../feedbackDrafts.js';
 import { FeedbackForm } from '../FeedbackForm/FeedbackForm.js';
 import { feedbackFormValuesOf, type FeedbackFormResult } from '../feedbackFormModel.js';
 import { cardContributor, formatLogDate } from '../feedbackLogModel.js';
@@ -60,7 +62,12 @@ export const FeedbackCard = memo(function FeedbackCard({
   onConvertToNote,
   formatDate = formatLogDate,
 }: FeedbackCardProps) {
-  const [mode, setMode] = useState<CardMode>('collapsed');
+  // An edit left unsaved (another screen, a restart) comes back in its form.
+  const [mode, setMode] = useState<CardMode>(() =>
+    hasDraft(FEEDBACK_DRAFTS.edit(feedback.id)) ? 'editing' : 'collapsed',
+  );
+  // A form that came back by itself does not take the focus; one opened by "Edit" does.
+  const restored = useRef(mode === 'editing');
   const rootRef = useRef<HTMLDivElement>(null);
   const contentId = useId();
   const detailsId = useId();
@@ -75,6 +82,7 @@ export const FeedbackCard = memo(function FeedbackCard({
       }
     }
     wasEditing.current = mode === 'editing';
+    if (mode !== 'editing') restored.current = false;
   }, [mode]);
 
   if (mode === 'editing') {
@@ -94,6 +102,8 @@ export const FeedbackCard = memo(function FeedbackCard({
       >
         <FeedbackForm
           label="Edit feedback"
+          draftKey={FEEDBACK_DRAFTS.edit(feedback.id)}
+          autoFocus={!restored.current}
           initialValues={feedbackFormValuesOf(feedback)}
           onSave={save}
           onDelete={onDelete}

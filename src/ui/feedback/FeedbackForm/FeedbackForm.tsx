@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import type { ItemType } from '../../../shared/models/index.js';
-import { ErrorBox, errorMessage, Field } from '../../common/index.js';
+import { ErrorBox, errorMessage, Field, sameValues, useDraft } from '../../common/index.js';
 import {
   initialFeedbackFormValues,
   submitFeedbackForm,
@@ -37,6 +37,11 @@ export interface FeedbackFormProps {
   label?: string;
   /** The content field takes the focus when the form appears (default true). */
   autoFocus?: boolean;
+  /**
+   * Where what is typed is kept (`useDraft`): the form starts from it, and a save or a cancel
+   * forgets it. Without a key nothing is kept.
+   */
+  draftKey?: string;
 }
 
 /** Edits one note or feedback item. */
@@ -49,8 +54,16 @@ export function FeedbackForm({
   hidden = false,
   label = 'Feedback entry',
   autoFocus = true,
+  draftKey,
 }: FeedbackFormProps) {
-  const [values, setValues] = useState(() => initialFeedbackFormValues(initialValues));
+  const draft = useDraft<FeedbackFormValues>(draftKey);
+  // What the form starts with when nothing was kept; the props' values are read once.
+  const [start] = useState(() => initialFeedbackFormValues(initialValues));
+  const [values, setValues] = useState(() => ({ ...start, ...draft.initial }));
+  const changed = !sameValues(values, start);
+  useEffect(() => {
+    draft.keep(changed ? values : undefined);
+  }, [draft, values, changed]);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const formRef = useRef<HTMLFormElement>(null);
@@ -66,7 +79,20 @@ export function FeedbackForm({
     if (autoFocus) contentRef.current?.focus();
   }, [autoFocus]);
 
-  useFormWindowKeys({ formRef, active: !hidden, ignoreOutsideClicks, onCancel });
+  const cancel = useMemo(
+    () => () => {
+      draft.clear();
+      onCancel();
+    },
+    [draft, onCancel],
+  );
+  // A press outside never drops what was typed: a changed form stays open (and kept).
+  useFormWindowKeys({
+    formRef,
+    active: !hidden,
+    ignoreOutsideClicks: ignoreOutsideClicks || changed,
+    onCancel: cancel,
+  });
 
   const setType = (type: ItemType) => setValues((v) => withType(v, type));
   const set = (field: 'author' | 'content') => (text: string) =>
@@ -82,10 +108,14 @@ export function FeedbackForm({
       return;
     }
     const pending = onSave(check.result);
-    if (!pending) return;
+    if (!pending) {
+      draft.clear();
+      return;
+    }
     setSaving(true);
     try {
       await pending;
+      draft.clear();
     } catch (failure) {
       if (mounted.current) setError(errorMessage(failure) ?? null);
     } finally {
@@ -159,7 +189,7 @@ export function FeedbackForm({
             {FORM_TEXTS.delete}
           </button>
         ) : null}
-        <button type="button" className="btn feedback-form__cancel" onClick={onCancel}>
+        <button type="button" className="btn feedback-form__cancel" onClick={cancel}>
           {FORM_TEXTS.cancel}
         </button>
       </div>

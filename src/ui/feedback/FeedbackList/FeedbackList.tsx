@@ -31,6 +31,11 @@ export interface FeedbackListProps {
   rowComponent?: ComponentType<FeedbackCardProps>;
   /** The list's accessible name. */
   label?: string;
+  /**
+   * What the rows are a view of (filters, sort): the rows drawn start again at the first step
+   * only when it changes. Without it every new list of records starts again.
+   */
+  viewKey?: string;
 }
 
 type Handlers = Pick<
@@ -93,6 +98,7 @@ export function FeedbackList({
   formatDate,
   rowComponent = FeedbackCard,
   label = 'Feedback entries',
+  viewKey,
   ...callbacks
 }: FeedbackListProps) {
   const handlers = useRef<Handlers>(callbacks);
@@ -105,7 +111,7 @@ export function FeedbackList({
     callbacks.onConvertToNote ? 'n' : '',
   ].join('');
   const rows = useMemo(() => feedbackRows(records, aliases), [records, aliases]);
-  const { limit, more, sentinelRef } = useProgressiveRows(records);
+  const { limit, more, sentinelRef } = useProgressiveRows(records, undefined, viewKey);
   const shown = rows.length > limit ? rows.slice(0, limit) : rows;
   const left = rows.length - shown.length;
 

@@ -5,6 +5,7 @@ import {
   renderWithBridge,
   type BridgeOverrides,
 } from '../../../../test/support/renderWithBridge.js';
+import { answerDeleteFeedback } from '../../../../test/support/confirmFeedbackDelete.js';
 import { FeedbackLog } from './FeedbackLog.js';
 
 type Seed = Partial<Pick<Feedback, 'type' | 'vibe' | 'state' | 'author' | 'tags'>> & {
@@ -51,11 +52,9 @@ const row = (text: string) =>
 const loaded = () => screen.findByRole('heading', { name: 'Feedback' });
 
 let alertBox: ReturnType<typeof vi.spyOn>;
-let confirmBox: ReturnType<typeof vi.spyOn>;
 let logged: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   alertBox = vi.spyOn(window, 'alert').mockImplementation(() => {});
-  confirmBox = vi.spyOn(window, 'confirm').mockImplementation(() => true);
   logged = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -230,13 +229,13 @@ describe('FeedbackLog', () => {
 
   it('deletes only after the question is accepted', async () => {
     const { user, stored } = await openLog([{ content: 'Doomed' }]);
-    confirmBox.mockReturnValueOnce(false);
     await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
-    expect(confirmBox).toHaveBeenCalledWith('Are you sure you want to delete this feedback?');
+    await answerDeleteFeedback(user, false);
     expect(await stored()).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
+    await answerDeleteFeedback(user, true);
     expect(await screen.findByText('No feedback yet')).toBeInTheDocument();
     expect(await stored()).toEqual([]);
   });
@@ -267,6 +266,7 @@ describe('FeedbackLog', () => {
     override({ feedback });
     await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
     await user.click(screen.getByRole('menuitem', { name: item }));
+    if (item === 'Delete') await answerDeleteFeedback(user, true);
     await waitFor(() => expect(alertBox).toHaveBeenCalledWith(box));
     expect(rowTexts()).toEqual(['Stays']);
   });

@@ -1,5 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { getBridge, Icon, useLoad } from '../../common/index.js';
+import { getBridge, hasDraft, Icon, useLoad } from '../../common/index.js';
+import { FEEDBACK_DRAFTS } from '../feedbackDrafts.js';
 import {
   clearedFilters,
   DEFAULT_SORT_ORDER,
@@ -15,6 +16,7 @@ import { FEEDBACK_FAILURES, LOG_TEXTS } from '../feedbackTexts.js';
 import { FilterPanel, SORT_SELECT_ID } from './FilterPanel.js';
 import { LogBody } from './LogBody.js';
 import { useFeedbackActions } from '../useFeedbackActions.js';
+import { useFocusAfterAction } from '../useFocusAfterAction.js';
 import './FeedbackLog.css';
 
 export interface FeedbackLogProps {
@@ -27,10 +29,12 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
   const [sort, setSort] = useState<FeedbackSortOrder>(DEFAULT_SORT_ORDER);
   const [filters, setFilters] = useState<FeedbackFilters>({ ...INITIAL_FEEDBACK_FILTERS });
   const [filtersShown, setFiltersShown] = useState(false);
-  const [formOpen, setFormOpen] = useState(false);
-  const [reloading, setReloading] = useState(false);
+  // Something typed and left unsaved reopens the form with it.
+  const [formOpen, setFormOpen] = useState(() => hasDraft(FEEDBACK_DRAFTS.newEntry(aliasId)));
   const panelId = useId();
   const rootRef = useRef<HTMLElement>(null);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  const focus = useFocusAfterAction(rootRef, headingRef);
   // What takes the focus once the loading card is gone (the record acted on, or the sort).
   const focusAfterLoad = useRef<string | null>(null);
 
@@ -41,35 +45,29 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
   );
   const records = useMemo(() => data ?? [], [data]);
 
-  const reloadAll = useCallback(
-    async (focusId: string | null) => {
-      focusAfterLoad.current = focusId ? `[data-feedback-id="${CSS.escape(focusId)}"]` : null;
-      setReloading(true);
-      await reload();
-      setReloading(false);
-    },
-    [reload],
-  );
+  // Every action refreshes the list in place: the scroll, open cards and the new-entry form stay.
   const closeForm = useCallback(() => setFormOpen(false), []);
   const actions = useFeedbackActions({
     async created(record) {
-      await reloadAll(record.id);
+      focusAfterLoad.current = `[data-feedback-id="${CSS.escape(record.id)}"]`;
+      await reload();
       closeForm();
     },
-    async edited(id) {
-      await reloadAll(id);
-      closeForm();
+    acting: focus.mark,
+    async edited() {
+      await reload();
+      focus.settle();
     },
-    async changed(id, deleted) {
-      await reloadAll(deleted ? null : id);
-      if (deleted) closeForm();
+    async changed() {
+      await reload();
+      focus.settle();
     },
   });
 
   // Typing stays fluid in a long log: the list follows the search a moment later.
   const deferredFilters = useDeferredValue(filters);
   const shown = useMemo(() => filterFeedback(records, deferredFilters), [records, deferredFilters]);
-  const showLoading = loading || reloading;
+  const showLoading = loading;
 
   // Runs once the answer of a reload is shown (a fast answer may never show the loading card).
   useEffect(() => {
@@ -93,7 +91,9 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
   const active = isFilterActive(filters);
   return (
     <section className="feedback-log" aria-label={LOG_TEXTS.heading} ref={rootRef}>
-      <h2 className="feedback-log__heading">{LOG_TEXTS.heading}</h2>
+      <h2 className="feedback-log__heading" ref={headingRef} tabIndex={-1}>
+        {LOG_TEXTS.heading}
+      </h2>
       <div className="feedback-log__filter-bar">
         <button
           type="button"
@@ -139,7 +139,9 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
         onCloseForm={closeForm}
         aliasId={aliasId}
         actions={actions}
+        viewKey={JSON.stringify([deferredFilters, sort])}
       />
+      {actions.confirmation}
     </section>
   );
 }

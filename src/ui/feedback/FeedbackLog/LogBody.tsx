@@ -1,5 +1,6 @@
 import type { Feedback } from '../../../shared/models/index.js';
 import { Icon } from '../../common/index.js';
+import { FEEDBACK_DRAFTS } from '../feedbackDrafts.js';
 import { FeedbackForm } from '../FeedbackForm/FeedbackForm.js';
 import { FeedbackList } from '../FeedbackList/FeedbackList.js';
 import type { FeedbackBodyCase } from '../feedbackLogModel.js';
@@ -15,6 +16,8 @@ export interface LogBodyProps {
   onCloseForm(): void;
   aliasId: string;
   actions: FeedbackActions;
+  /** Changes when the filters or the sort change (a refreshed list keeps its drawn rows). */
+  viewKey?: string;
 }
 
 /**
@@ -29,6 +32,7 @@ export function LogBody({
   onCloseForm,
   aliasId,
   actions,
+  viewKey,
 }: LogBodyProps) {
   return (
     <div className="feedback-log__body">
@@ -61,6 +65,7 @@ export function LogBody({
           key="new-entry"
           label="New feedback"
           hidden={bodyCase === 'noMatches'}
+          draftKey={FEEDBACK_DRAFTS.newEntry(aliasId)}
           onSave={(values) => actions.add(aliasId, values)}
           onCancel={onCloseForm}
         />
@@ -71,6 +76,7 @@ export function LogBody({
       {bodyCase === 'list' ? (
         <FeedbackList
           records={shown}
+          viewKey={viewKey}
           label="Feedback entries"
           formatDate={formatLogDate}
           onSave={actions.edit}

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import type { GoalStatus, GoalType, GoalV2 } from '../../../shared/types/goals.js';
 import {
   ErrorBox,
@@ -7,11 +7,14 @@ import {
   getBridge,
   InfoTooltip,
   ModalDialog,
+  sameValues,
+  useDraft,
 } from '../../common/index.js';
 import {
   canSubmitGoal,
   GOAL_STATUS_OPTIONS,
   goalFormRequest,
+  goalDraftKey,
   goalFormTitle,
   goalSubmitLabel,
   initialGoalFormValues,
@@ -36,7 +39,13 @@ export interface GoalFormProps {
 
 /** The dialog that creates or edits a goal. A failed save keeps everything typed. */
 export function GoalForm({ individualId, scope, goal, newType, onSaved, onClose }: GoalFormProps) {
-  const [values, setValues] = useState<GoalFormValues>(() => initialGoalFormValues(goal));
+  const draft = useDraft<GoalFormValues>(goalDraftKey({ individualId, goal, newType }));
+  const [start] = useState(() => initialGoalFormValues(goal));
+  const [values, setValues] = useState<GoalFormValues>(() => ({ ...start, ...draft.initial }));
+  const changed = !sameValues(values, start);
+  useEffect(() => {
+    draft.keep(changed ? values : undefined);
+  }, [draft, values, changed]);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const titleRef = useRef<HTMLInputElement>(null);
@@ -67,19 +76,26 @@ export function GoalForm({ individualId, scope, goal, newType, onSaved, onClose 
       setSaving(false);
       return;
     }
+    draft.clear();
     await onSaved();
+  };
+
+  const cancel = () => {
+    if (saving) return;
+    draft.clear();
+    onClose();
   };
 
   return (
     <ModalDialog
       title={goalFormTitle({ goal, newType })}
-      onClose={() => {
-        if (!saving) onClose();
-      }}
+      onClose={cancel}
+      // A press beside a changed form keeps it open: what was typed is never dropped by a stray click.
+      onBackdrop={changed ? () => undefined : cancel}
       initialFocusRef={titleRef}
       actions={
         <>
-          <button type="button" className="btn" disabled={saving} onClick={onClose}>
+          <button type="button" className="btn" disabled={saving} onClick={cancel}>
             {GOAL_FORM_TEXTS.cancel}
           </button>
           <button

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GoalType, GoalV2, Milestone } from '../../../shared/types/goals.js';
-import { errorMessage, getBridge, useLoad } from '../../common/index.js';
+import { errorMessage, getBridge, hasDraft, useLoad } from '../../common/index.js';
 import { boardData, withMilestones, type BoardData } from '../boardData.js';
+import { goalDraftKey } from '../goalFormModel.js';
 import type { DropTargetData } from '../dragReorder.js';
 import {
   archiveGoalInput,
@@ -28,6 +29,17 @@ type Failure = (typeof GOAL_FAILURES)[keyof typeof GOAL_FAILURES];
 export type GoalFormState =
   { open: false } | { open: true; goal: GoalV2 | null; newType: GoalType | null };
 
+/** The goal form left with unsaved text on this board (an edit first), which opens again. */
+function formWithDraft(individualId: string, goals: readonly GoalV2[]): GoalFormState {
+  const edited = goals.find((goal) => hasDraft(goalDraftKey({ individualId, goal })));
+  if (edited) return { open: true, goal: edited, newType: null };
+  for (const newType of ['development', 'career'] as const) {
+    if (hasDraft(goalDraftKey({ individualId, newType })))
+      return { open: true, goal: null, newType };
+  }
+  return { open: false };
+}
+
 /** The board's state and every change it sends; the layout comes from `goalsBoardLayout`. */
 export function useGoalsBoard(individualId: string) {
   const [actionError, setActionError] = useState<string | null>(null);
@@ -38,6 +50,7 @@ export function useGoalsBoard(individualId: string) {
   const [showArchived, setShowArchived] = useState(false);
   const [folds, setFolds] = useState<SectionFolds>(INITIAL_SECTION_FOLDS);
   const shown = useRef<BoardData | undefined>(undefined);
+  const draftChecked = useRef(false);
 
   const fail = useCallback((failure: Failure, error: unknown) => {
     console.error(failure.log, error);
@@ -117,6 +130,14 @@ export function useGoalsBoard(individualId: string) {
     },
     [goals, showArchived, individualId, load, setData],
   );
+
+  // Once the goals are in, a form left with unsaved text opens again with it.
+  useEffect(() => {
+    if (loaded.loading || draftChecked.current) return;
+    draftChecked.current = true;
+    const restored = formWithDraft(individualId, goals);
+    if (restored.open) setForm(restored);
+  }, [loaded.loading, goals, individualId]);
 
   // Stable, so the cards that a change leaves alone skip drawing.
   const openEdit = useCallback((goal: GoalV2) => setForm({ open: true, goal, newType: null }), []);

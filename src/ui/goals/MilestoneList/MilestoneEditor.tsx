@@ -1,8 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import type { Milestone, MilestoneStatus } from '../../../shared/types/goals.js';
-import { useClickOutside, useEditorKeys } from '../../common/index.js';
+import { sameValues, useClickOutside, useDraft, useEditorKeys } from '../../common/index.js';
 import { MILESTONE_HINT, MILESTONE_TEXTS } from '../goalsTexts.js';
-import { milestoneFormValues, type MilestoneFormValues } from '../milestoneFormModel.js';
+import {
+  milestoneDraftKey,
+  milestoneFormValues,
+  type MilestoneFormValues,
+} from '../milestoneFormModel.js';
 import { MILESTONE_STATUS_OPTIONS } from '../milestoneStatus.js';
 
 export interface MilestoneEditorProps {
@@ -13,16 +17,43 @@ export interface MilestoneEditorProps {
   onCancel(): void;
 }
 
-/** A milestone's inline editor; it starts from the record each time it is mounted. */
+/**
+ * A milestone's inline editor; it starts from the record each time it is mounted, or from what
+ * was typed and left unsaved.
+ */
 export function MilestoneEditor({ milestone, onSave, onDelete, onCancel }: MilestoneEditorProps) {
-  const [values, setValues] = useState<MilestoneFormValues>(() => milestoneFormValues(milestone));
+  const draft = useDraft<MilestoneFormValues>(milestoneDraftKey(milestone.id));
+  const [start] = useState(() => milestoneFormValues(milestone));
+  const [values, setValues] = useState<MilestoneFormValues>(() => ({
+    ...start,
+    ...draft.initial,
+  }));
+  const changed = !sameValues(values, start);
+  // A save that went through closes the row: the draft goes with it. A change made after a
+  // save that left the row open (a failure) is kept again.
+  const saved = useRef(false);
+  useEffect(() => {
+    saved.current = false;
+    draft.keep(changed ? values : undefined);
+  }, [draft, values, changed]);
+  useEffect(
+    () => () => {
+      if (saved.current) draft.clear();
+    },
+    [draft],
+  );
   const [rowError, setRowError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const rootRef = useRef<HTMLFormElement>(null);
   const titleRef = useRef<HTMLInputElement>(null);
   const refs = useMemo(() => [rootRef], []);
-  useClickOutside(refs, true, onCancel);
-  const onKeyDown = useEditorKeys(onCancel);
+  const cancel = useCallback(() => {
+    draft.clear();
+    onCancel();
+  }, [draft, onCancel]);
+  // A press outside a changed editor keeps it open: what was typed is never dropped by a click.
+  useClickOutside(refs, !changed, cancel);
+  const onKeyDown = useEditorKeys(cancel);
 
   useEffect(() => {
     titleRef.current?.focus();
@@ -37,6 +68,7 @@ export function MilestoneEditor({ milestone, onSave, onDelete, onCancel }: Miles
     setRowError(null);
     setSaving(true);
     const problem = await onSave(values);
+    if (problem === null) saved.current = true;
     if (rootRef.current) {
       setSaving(false);
       setRowError(problem);
@@ -103,11 +135,18 @@ export function MilestoneEditor({ milestone, onSave, onDelete, onCancel }: Miles
         </label>
       </div>
       <div className="milestone-editor__actions">
-        <button type="button" className="btn btn--sm tone-error tone-text" onClick={onDelete}>
+        <button
+          type="button"
+          className="btn btn--sm tone-error tone-text"
+          onClick={() => {
+            draft.clear();
+            onDelete();
+          }}
+        >
           {MILESTONE_TEXTS.delete}
         </button>
         <span className="milestone-editor__spacer" />
-        <button type="button" className="btn btn--sm" onClick={onCancel}>
+        <button type="button" className="btn btn--sm" onClick={cancel}>
           {MILESTONE_TEXTS.cancel}
         </button>
         <button type="submit" className="btn btn--sm btn--primary" disabled={saving}>

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Milestone } from '../../../shared/types/goals.js';
-import { errorMessage, getBridge, useLoad } from '../../common/index.js';
+import { errorMessage, getBridge, hasDraft, useLoad } from '../../common/index.js';
 import type { DropTargetData } from '../dragReorder.js';
 import { GOAL_FAILURES } from '../goalsTexts.js';
 import {
   cancelDeletesMilestone,
+  milestoneDraftKey,
   milestoneSaveInput,
   newMilestoneInput,
   sortMilestones,
@@ -58,6 +59,12 @@ export function useMilestoneList(
     setActionError(null);
     setOpenId(null);
   }, [individualId, goalId]);
+
+  // A row left with unsaved text opens again with it.
+  useEffect(() => {
+    const withDraft = listed.data?.find((m) => hasDraft(milestoneDraftKey(m.id)));
+    if (withDraft) setOpenId((open) => open ?? withDraft.id);
+  }, [listed.data]);
 
   // What the list changed goes back to its owner, so a card folded and unfolded again, and its
   // counts, show the list as it now is.

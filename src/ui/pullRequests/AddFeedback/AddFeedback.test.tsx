@@ -5,6 +5,7 @@ import {
   type BridgeOverrides,
 } from '../../../../test/support/renderWithBridge.js';
 import { PRReviewScreen } from '../index.js';
+import { answerDeleteFeedback } from '../../../../test/support/confirmFeedbackDelete.js';
 
 async function open(overrides: BridgeOverrides = {}) {
   const ids: string[] = [];
@@ -33,11 +34,9 @@ const summaries = () =>
   [...list().querySelectorAll('.feedback-card__summary')].map((e) => e.textContent);
 
 let alertBox: ReturnType<typeof vi.spyOn>;
-let confirmBox: ReturnType<typeof vi.spyOn>;
 let logged: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   alertBox = vi.spyOn(window, 'alert').mockImplementation(() => {});
-  confirmBox = vi.spyOn(window, 'confirm').mockImplementation(() => true);
   logged = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -107,10 +106,13 @@ describe('Add Feedback on the review screen', () => {
         await u.click(screen.getByRole('heading', { name: 'Pull Request Review' }));
       },
     ],
-  ])('%s closes the form and creates nothing', async (_c, close) => {
+  ])('%s closes the form and creates nothing', async (c, close) => {
     const { user, stored } = await open();
     await user.click(addButton());
-    await user.type(within(form()).getByLabelText('Content *'), 'Not kept');
+    // A click outside closes only a form with nothing typed: typed text is never dropped by it.
+    if (c !== 'a click outside') {
+      await user.type(within(form()).getByLabelText('Content *'), 'Not kept');
+    }
     await close(user);
     expect(screen.queryByRole('form', { name: 'New feedback' })).toBeNull();
     expect(addButton()).toBeEnabled();
@@ -181,11 +183,11 @@ describe('Add Feedback on the review screen', () => {
     await user.click(within(edit).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(summaries()).toEqual(['Pending one', 'Plain note edited']));
 
-    confirmBox.mockReturnValueOnce(false);
     await act('Pending one', 'Delete');
-    expect(confirmBox).toHaveBeenCalledWith('Are you sure you want to delete this feedback?');
+    await answerDeleteFeedback(user, false);
     expect(summaries()).toHaveLength(2);
     await act('Pending one', 'Delete');
+    await answerDeleteFeedback(user, true);
     await waitFor(() => expect(summaries()).toEqual(['Plain note edited']));
     expect((await stored()).map((r) => r.content)).toEqual(['Plain note edited']);
   });
@@ -227,6 +229,7 @@ describe('Add Feedback on the review screen', () => {
       if (item === 'Edit') {
         await user.click(screen.getByRole('button', { name: 'Save' }));
       }
+      if (item === 'Delete') await answerDeleteFeedback(user, true);
       await waitFor(() => expect(alertBox).toHaveBeenCalledWith(box));
       expect(logged).toHaveBeenCalledWith(log, expect.any(Error));
       if (item === 'Edit') {

@@ -36,6 +36,7 @@ export function CreatedFeedbackPanel({ created }: { created: CreatedFeedback }) 
       {created.formOpen ? (
         <FeedbackForm
           label={REVIEW_TEXTS.addFeedbackForm}
+          draftKey={created.draftKey}
           onSave={created.add}
           onCancel={created.closeForm}
         />
@@ -52,6 +53,7 @@ export function CreatedFeedbackPanel({ created }: { created: CreatedFeedback }) 
           onConvertToNote={created.convertToNote}
         />
       ) : null}
+      {created.confirmation}
     </>
   );
 }

@@ -1,10 +1,11 @@
 // "Add Feedback" on the review screen: the form's open flag and the items created from here, with
 // the actions of their cards. Each action but delete reads its item again and puts it in place.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Feedback } from '../../../shared/models/index.js';
-import { getBridge } from '../../common/index.js';
+import { getBridge, hasDraft } from '../../common/index.js';
 import {
   attempt,
+  FEEDBACK_DRAFTS,
   FEEDBACK_FAILURES,
   useFeedbackActions,
   type FeedbackActions,
@@ -13,6 +14,10 @@ import {
 
 export interface CreatedFeedback {
   formOpen: boolean;
+  /** Where the form keeps what is typed. */
+  draftKey: string;
+  /** The question of a pending deletion; null while none is asked. */
+  confirmation: ReactElement | null;
   items: readonly Feedback[];
   openForm(): void;
   closeForm(): void;
@@ -28,7 +33,9 @@ export interface CreatedFeedback {
 }
 
 export function useCreatedFeedback(aliasId: string): CreatedFeedback {
-  const [formOpen, setFormOpen] = useState(false);
+  const draftKey = FEEDBACK_DRAFTS.prReview(aliasId);
+  // Something typed and left unsaved reopens the form with it.
+  const [formOpen, setFormOpen] = useState(() => hasDraft(draftKey));
   const [items, setItems] = useState<readonly Feedback[]>([]);
   const mounted = useRef(true);
   useEffect(() => {
@@ -74,6 +81,8 @@ export function useCreatedFeedback(aliasId: string): CreatedFeedback {
 
   return {
     formOpen,
+    draftKey,
+    confirmation: actions.confirmation,
     items,
     openForm: () => setFormOpen(true),
     closeForm: () => setFormOpen(false),

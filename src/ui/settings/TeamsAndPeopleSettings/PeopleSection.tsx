@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { Alias, SeniorityLevel, Team } from '../../../shared/models/index.js';
 import {
-  ConfirmDialog,
+  DeleteContributorDialog,
   ContributorForm,
   FALLBACK_CONTRIBUTOR_COLOR,
   getBridge,
+  removeContributor,
   type ContributorFormValues,
 } from '../../common/index.js';
 import { EmptyText, ItemActions, SectionHead } from '../parts.js';
@@ -106,7 +107,7 @@ export function PeopleSection({
   async function remove(id: string) {
     setDeleting(true);
     try {
-      await getBridge().alias.remove(id);
+      await removeContributor(getBridge(), id);
       onChanged();
       await reloadAliases();
     } catch (failure) {
@@ -173,22 +174,12 @@ export function PeopleSection({
         </ul>
       )}
       {confirmingId ? (
-        <ConfirmDialog
-          title="Delete Contributor"
-          confirmLabel="Delete"
+        <DeleteContributorDialog
+          name={aliases.find((a) => a.id === confirmingId)?.name ?? ''}
           busy={deleting}
           onCancel={() => setConfirmingId(null)}
           onConfirm={() => void remove(confirmingId)}
-        >
-          <p>Are you sure you want to delete this contributor?</p>
-          <p>This will also permanently delete all associated data:</p>
-          <ul className="modal__list">
-            <li>Goals</li>
-            <li>Rated PRs</li>
-            <li>Skills assessments</li>
-            <li>Feedback</li>
-          </ul>
-        </ConfirmDialog>
+        />
       ) : null}
     </section>
   );
