@@ -74,7 +74,9 @@ export async function run(): Promise<{ name: string; value: string; note?: strin
   registerAllIpc();
   const server = await startHostServer({
     uiRoot,
-    onBridge: (socket) => {
+    onBridge: (socket, _request, gate) => {
+      // No credential here: the benchmark measures the bridge's own cost.
+      gate.admitted();
       const session = createBridgeSession(
         (text) => socket.send(text),
         () => {},

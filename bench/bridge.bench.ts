@@ -38,7 +38,9 @@ async function roundTrips(): Promise<{ bridge: number[]; echo: number[] }> {
   registerAllIpc();
   const server = await startHostServer({
     uiRoot,
-    onBridge: (socket) => {
+    onBridge: (socket, _request, gate) => {
+      // No credential here: the benchmark measures the bridge's own cost.
+      gate.admitted();
       const session = createBridgeSession(
         (text) => socket.send(text),
         () => {},
