@@ -142,11 +142,14 @@ export function acceptBridgeConnection(socket: WebSocket, deps: BridgeConnection
     }
   }
 
+  // A socket that is closing still hands over the frames it had buffered, all at once: none of
+  // them is answered, so none is run.
+  const open = () => !closed && socket.readyState === socket.OPEN;
   const busy = () => running >= MAX_IN_FLIGHT || outbox.queuedBytes() >= BUSY_QUEUE_BYTES;
 
   /** Runs what waits while there is room, and reads the page's frames only while there is. */
   function pump(): void {
-    if (closed || !session) return;
+    if (!open() || !session) return;
     while (inbox.length > 0 && !busy()) {
       const next = inbox.shift() as (typeof inbox)[number];
       run(session, next.data, next.isBinary);
@@ -162,7 +165,7 @@ export function acceptBridgeConnection(socket: WebSocket, deps: BridgeConnection
   }
 
   socket.on('message', (data, isBinary) => {
-    if (closed) return;
+    if (!open()) return;
     if (!session) {
       beforeAdmission(data, isBinary);
       return;

@@ -1,7 +1,6 @@
-import fs from 'node:fs';
 import { parseOrThrow } from '../../../shared/models/index.js';
 import { GoalsEnvelopeV2Schema } from '../../../shared/types/goals.js';
-import { getStore, GOALS_V2_KEY } from '../../storage/storeDocument.js';
+import { getStore, GOALS_V2_KEY, readDocumentWithJournal } from '../../storage/storeDocument.js';
 import {
   createAliasGoalV2,
   createMilestone,
@@ -38,7 +37,8 @@ const milestone = (goalId: string, title: string, order: number, status = 'not_s
     status: status as 'not_started',
   });
 const storedEnvelope = () => {
-  const doc = JSON.parse(fs.readFileSync(getStore().filePath, 'utf8')) as {
+  // What the next start reads: the document with its journal.
+  const doc = readDocumentWithJournal(getStore().filePath) as {
     goalsV2: Record<string, { goals: { id: string; status: string }[] }>;
   };
   return doc.goalsV2[ALIAS];
