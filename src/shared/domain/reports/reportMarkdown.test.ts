@@ -15,7 +15,7 @@ import { contributorReportFileName, contributorReportMarkdown } from './reportMa
 import {
   contributorPrsInRange,
   feedbackCreatedInRange,
-  goalsCreatedInRange,
+  goalsOpenInRange,
   type ReportRange,
 } from './reportSelection.js';
 import { CONTRIBUTOR_GOLDEN } from '../../../../test/support/reportGolden.js';
@@ -35,7 +35,7 @@ function document(range: ReportRange = RANGE, withAssessment = true): string {
     {
       alias: alpha,
       range,
-      goals: goalsCreatedInRange(alphaGoals, range),
+      goals: goalsOpenInRange(alphaGoals, range),
       milestonesByGoal: byGoal(alphaMilestones),
       assessment: withAssessment ? alphaAssessment : null,
       categories: skills,
@@ -64,7 +64,7 @@ describe('contributor report document', () => {
   });
 
   it('writes the empty states of an empty range and a missing assessment', () => {
-    const text = document({ startDate: '2030-01-01', endDate: '2030-01-31' }, false);
+    const text = document({ startDate: '2024-01-01', endDate: '2024-01-31' }, false);
     expect(lines(text).slice(6)).toEqual([
       '## Career Goals',
       '',

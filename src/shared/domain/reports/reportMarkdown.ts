@@ -7,6 +7,7 @@ import type {
 } from '../../models/index.js';
 import type { GoalV2, Milestone } from '../../types/goals.js';
 import { safeFileName } from '../fileName.js';
+import { goalStatusLabel, itemTypeLabel } from '../labels.js';
 import { competencyRatingLabel } from './competencyRating.js';
 import { reportDateFormat, type ReportDateFormat } from './reportDates.js';
 import { contributorInitials, splitCareerGoals, type ReportRange } from './reportSelection.js';
@@ -36,7 +37,7 @@ export function goalBlockLines(
   milestones: readonly Milestone[],
   fmt: ReportDateFormat,
 ): string[] {
-  const lines = [`### ${goal.title}`, '', `- **Status:** ${goal.status}`];
+  const lines = [`### ${goal.title}`, '', `- **Status:** ${goalStatusLabel(goal.status)}`];
   if (goal.description) lines.push(`- **Description:** ${goal.description}`);
   if (goal.startDate) lines.push(`- **Start Date:** ${fmt.formatDate(goal.startDate)}`);
   if (goal.targetDate) lines.push(`- **Target Date:** ${fmt.formatDate(goal.targetDate)}`);
@@ -95,7 +96,7 @@ export function tagLines(item: Pick<Feedback, 'tags'>): string[] {
 export interface ContributorReportData {
   alias: Pick<Alias, 'name' | 'initials'>;
   range: ReportRange;
-  /** The goals created in the range, in service order. */
+  /** The goals open at some moment of the range, in service order. */
   goals: readonly GoalV2[];
   /** Milestones by goal id (goals without milestones may be absent). */
   milestonesByGoal: ReadonlyMap<string, readonly Milestone[]>;
@@ -155,7 +156,7 @@ function feedbackLines(items: readonly Feedback[], fmt: ReportDateFormat): strin
   if (items.length === 0) return [...lines, 'No feedback in this date range.', ''];
   for (const f of items) {
     lines.push(
-      `### ${f.author}${f.type ? ` (${f.type})` : ''}`,
+      `### ${f.author}${f.type ? ` (${itemTypeLabel(f.type)})` : ''}`,
       '',
       f.content,
       '',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Alias, Feedback } from '../../../shared/models/index.js';
+import type { Feedback } from '../../../shared/models/index.js';
 import type { GoalV2 } from '../../../shared/types/goals.js';
 import { getBridge, getUiStorage, mapInOrder } from '../../common/index.js';
 import { REMINDERS_TEXTS } from '../checkinsTexts.js';
@@ -15,11 +15,13 @@ import {
   DEFAULT_REMINDER_RULES,
   reminderRuleValues,
   type Reminder,
+  type ReminderContext,
+  type ReminderContributor,
   type ReminderDismissal,
   type ReminderRuleValues,
 } from '../../../shared/domain/reminders.js';
 
-type Contributor = Pick<Alias, 'id' | 'name'>;
+type Contributor = ReminderContributor;
 
 /** Reads the snooze list, drops what has aged out and writes the rest back. */
 function readDismissals(current: ReminderDismissal[], snoozeDays: number): ReminderDismissal[] {
@@ -45,6 +47,7 @@ async function readAndCheck(
   aliasId: string | undefined,
   rules: ReminderRuleValues,
   dismissals: readonly ReminderDismissal[],
+  context: ReminderContext,
 ): Promise<Reminder[]> {
   const bridge = getBridge();
   const [prEvaluations, sentiments] = await Promise.all([
@@ -69,6 +72,7 @@ async function readAndCheck(
     rules,
     dismissals,
     Date.now(),
+    context,
   );
 }
 
@@ -77,7 +81,8 @@ export interface RemindersState {
   checking: boolean;
   reminders: readonly Reminder[];
   snoozeDays: number;
-  dismiss(reminderId: string): void;
+  /** Snoozes the given reminders (one, or all of a contributor's). */
+  dismiss(...reminderIds: string[]): void;
 }
 
 /**
@@ -91,6 +96,7 @@ export function useReminders(
 ): RemindersState {
   const rules = useRef<ReminderRuleValues>({ ...DEFAULT_REMINDER_RULES });
   const dismissals = useRef<ReminderDismissal[]>([]);
+  const context = useRef<ReminderContext>({ hasGithubToken: false });
   const ticket = useRef(0);
   const [ready, setReady] = useState(false);
   const [checking, setChecking] = useState(true);
@@ -104,6 +110,12 @@ export function useReminders(
         rules.current = reminderRuleValues(await getBridge().reminderRules.getDefault());
       } catch (error) {
         console.error(REMINDERS_TEXTS.logRulesFailed, error);
+      }
+      try {
+        context.current = { hasGithubToken: await getBridge().preferences.hasGithubToken() };
+      } catch (error) {
+        // Without knowing, pull requests are not counted: that reminder could not be acted on.
+        console.error(REMINDERS_TEXTS.logTokenFailed, error);
       }
       if (!live) return;
       dismissals.current = readDismissals(dismissals.current, rules.current.snoozeDays);
@@ -119,7 +131,7 @@ export function useReminders(
     if (!ready) return;
     const mine = ++ticket.current;
     setChecking(true);
-    readAndCheck(contributors, aliasId, rules.current, dismissals.current)
+    readAndCheck(contributors, aliasId, rules.current, dismissals.current, context.current)
       .then((found) => {
         if (mine === ticket.current) setReminders(found);
       })
@@ -139,14 +151,16 @@ export function useReminders(
     [],
   );
 
-  const dismiss = useCallback((reminderId: string) => {
-    dismissals.current = addDismissal(dismissals.current, reminderId, Date.now());
+  const dismiss = useCallback((...reminderIds: string[]) => {
+    const now = Date.now();
+    for (const id of reminderIds) dismissals.current = addDismissal(dismissals.current, id, now);
     try {
       getUiStorage().setItem(DISMISSED_REMINDERS_KEY, serializeDismissals(dismissals.current));
     } catch (error) {
       console.error(REMINDERS_TEXTS.logDismissalsSaveFailed, error);
     }
-    setReminders((shown) => shown.filter((r) => r.id !== reminderId));
+    const hidden = new Set(reminderIds);
+    setReminders((shown) => shown.filter((r) => !hidden.has(r.id)));
   }, []);
 
   return { checking, reminders, snoozeDays, dismiss };
