@@ -51,7 +51,9 @@ export async function run(): Promise<BenchRow[]> {
       };
       const now = new Date(`${TODAY}T09:00:00`);
       const check = () =>
-        checkReminders(all.aliases, undefined, records, DEFAULT_REMINDER_RULES, [], now);
+        checkReminders(all.aliases, undefined, records, DEFAULT_REMINDER_RULES, [], now, {
+          hasGithubToken: true,
+        });
       for (let i = 0; i < 5; i++) check();
       const times: number[] = [];
       let reminders = 0;

@@ -54,7 +54,7 @@ describe.skipIf(!hasChromium)('reports', () => {
     const summary = report.section('pullRequests').getByLabel('Pull request counts');
     await expect.poll(() => summary.textContent()).toContain('Total PRs: 4');
     expect(await report.section('careergoals').getByRole('article').count()).toBe(2);
-    expect(await report.section('developmentgoals').getByRole('article').count()).toBe(5);
+    expect(await report.section('developmentgoals').getByRole('article').count()).toBe(6);
     expect(await report.section('feedback').getByRole('article').count()).toBe(4);
 
     const first = await report.download();
@@ -68,7 +68,9 @@ describe.skipIf(!hasChromium)('reports', () => {
     const moved = await report.download();
     expect(moved.fileName).toBe('report_AB_2025-03-01_to_2025-04-15.md');
     expect(moved.text).toContain('**Date Range:** Mar 1, 2025 to Apr 15, 2025\n');
-    expect(moved.text).toContain('No career goals in this date range.\n');
+    // The career goal begun in January and still in progress stays in the moved range.
+    expect(moved.text).toContain('### Become tech lead\n\n- **Status:** In Progress\n');
+    expect(moved.text).not.toContain('No career goals in this date range.');
   });
 
   test('the team report shows its sections and downloads its document', async ({
@@ -80,7 +82,7 @@ describe.skipIf(!hasChromium)('reports', () => {
     await shell.openTab('Report');
     await report.setRange(RANGE.startDate, RANGE.endDate);
     await expect.poll(() => report.heading.textContent()).toBe('Report for Platform Core');
-    expect(await report.region('Team Goals').getByRole('article').count()).toBe(2);
+    expect(await report.region('Team Goals').getByRole('article').count()).toBe(3);
     const prs = report.region('Pull Requests Summary');
     expect(await prs.getByLabel('Alpha Beta').textContent()).toContain('(4 total)');
     expect(await prs.getByLabel('Gamma Delta').textContent()).toContain('(1 total)');

@@ -23,7 +23,7 @@ describe.skipIf(!hasChromium)('settings', () => {
     const dialog = await settings.open('Configuration');
     await dialog.getByRole('radio', { name: 'Dark', exact: true }).check();
     expect(await shell.isDark()).toBe(true);
-    await settings.close('Configuration');
+    await settings.save('Configuration');
     expect(await shell.isDark()).toBe(true);
     await a.context.close();
     expect(await one.stop()).toBe(0);
@@ -152,9 +152,9 @@ describe.skipIf(!hasChromium)('settings', () => {
   });
 
   test('the reminder thresholds edited, and refused when invalid', async ({ page, settings }) => {
-    const dialog = await settings.open('Teams and People');
+    const dialog = await settings.open('Reminder Rules');
     const rules = settings.section(dialog, 'Reminder Rules');
-    const save = rules.getByRole('button', { name: 'Save Changes' });
+    const save = dialog.getByRole('button', { name: 'Save', exact: true });
     await settings.ruleField(dialog, 'Pull Request Threshold').fill('-3');
     await save.click();
     await rules.getByText('PR threshold must be 0 or greater').waitFor();
@@ -167,9 +167,23 @@ describe.skipIf(!hasChromium)('settings', () => {
 
     await settings.ruleField(dialog, 'Feedback Window').fill('21');
     await save.click();
-    await rules.getByText('Reminder rules saved successfully').waitFor();
+    await dialog.waitFor({ state: 'detached' });
     stored = await page.evaluate(() => window.serviceBridge.reminderRules.getDefault());
     expect(stored).toMatchObject({ prThreshold: 4, feedbackWindowDays: 21 });
+  });
+
+  test('Configuration: Dark then Cancel keeps the theme it opened with', async ({
+    page,
+    settings,
+  }) => {
+    const shell = new ShellPage(page);
+    const before = await shell.isDark();
+    const dialog = await settings.open('Configuration');
+    await dialog.getByRole('radio', { name: before ? 'Light' : 'Dark', exact: true }).check();
+    expect(await shell.isDark()).toBe(!before);
+    await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await shell.isDark()).toBe(before);
   });
 
   test('Export Data opens its backup dialog under its own title', async ({ settings }) => {

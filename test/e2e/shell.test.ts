@@ -157,6 +157,7 @@ describe.skipIf(!hasChromium)('shell', () => {
       'Configuration',
       'Skills & Levels',
       'Teams and People',
+      'Reminder Rules',
       'Export Data',
     ]);
     await shell.content.click({ position: { x: 20, y: 20 } });

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import {
   contributorReminders,
+  type ReminderContext,
   DEFAULT_REMINDER_RULES,
   REMINDER_ID_SUFFIX,
 } from '../../src/shared/domain/reminders.js';
@@ -63,9 +64,14 @@ export function readEverything() {
 
 /**
  * The reminder types that fire for a contributor at the default rules, as of local midnight, as
- * the reminder engine finds them (a stale career goal named apart from a missing one).
+ * the reminder engine finds them (a stale career goal named apart from a missing one). The demo
+ * saves no GitHub token, so by default no pull-request reminder fires.
  */
-export function remindersAt(today: string, aliasId: string): string[] {
+export function remindersAt(
+  today: string,
+  aliasId: string,
+  context: ReminderContext = { hasGithubToken: false },
+): string[] {
   const alias = store.listAliases().find((a) => a.id === aliasId);
   if (!alias) return [];
   const records = {
@@ -75,7 +81,7 @@ export function remindersAt(today: string, aliasId: string): string[] {
     goals: listGoalsV2(aliasId),
   };
   const midnight = calendarFor(today).daysAgo(0, 0);
-  return contributorReminders(alias, records, DEFAULT_REMINDER_RULES, midnight).map((r) =>
+  return contributorReminders(alias, records, DEFAULT_REMINDER_RULES, midnight, context).map((r) =>
     r.id === alias.id + REMINDER_ID_SUFFIX.careerGoalStale ? 'career_goal_stale' : r.type,
   );
 }

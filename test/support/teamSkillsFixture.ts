@@ -67,7 +67,8 @@ export async function seedTeamSkills(plan: TeamSkillsPlan, given?: ServiceBridge
   return team.id;
 }
 
-export const TEAM_SKILLS_SUMMARY = '3 members • Average: 1.25 • Expected: 0.81';
+export const TEAM_SKILLS_SUMMARY =
+  '3 active members • Weighted Average (by seniority): 1.25 • Expected for their seniority: 0.81';
 
 /** The Markdown export of the plan's team, dated `dateText`. */
 export function expectedTeamSkillsMarkdown(dateText: string): string {

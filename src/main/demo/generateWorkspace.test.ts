@@ -141,7 +141,9 @@ describe('the demo workspace', () => {
 
   test('check-in reminders fire for some contributors and not for others', () => {
     const byName = new Map(
-      ws.summary.contributors.map((c) => [c.name, remindersAt(TODAY, c.id)] as const),
+      ws.summary.contributors.map(
+        (c) => [c.name, remindersAt(TODAY, c.id, { hasGithubToken: true })] as const,
+      ),
     );
     const cases: [string, string[]][] = [
       ['Maya Chen', []],
@@ -149,7 +151,8 @@ describe('the demo workspace', () => {
       ['Aisha Bello', []],
       ['Tomás Ortega', ['pr', 'feedback']],
       ['Jonas Weber', ['career_goal', 'sentiment']],
-      ['Kenji Watanabe', ['career_goal_stale', 'development_goal']],
+      // His stalest development goal is archived: no longer expected to be updated.
+      ['Kenji Watanabe', ['career_goal_stale']],
       ['Sofia Rossi', ['pr', 'feedback', 'sentiment']],
       ['Oskar Lindqvist', ['development_goal']],
       ['Marcus Johnson', ['pr', 'sentiment']],

@@ -1,7 +1,7 @@
 // The reminder check in one answer. The records each rule reads are grouped by contributor once
 // per change of the collections involved; a check then costs the contributors it covers, not
 // the size of the workspace.
-import { contributorReminders } from '../../shared/domain/reminders.js';
+import { contributorReminders, type ReminderContext } from '../../shared/domain/reminders.js';
 import type { Feedback, PrEvaluation, Sentiment } from '../../shared/models/index.js';
 import type { GoalV2 } from '../../shared/types/goals.js';
 import type { ReminderQuery, ReminderSummary } from '../../shared/types/summaries.js';
@@ -56,7 +56,7 @@ function currentIndex(): ReminderIndex {
 }
 
 /** The reminders of the contributors in the order given, each rule in order; no snooze applied. */
-export function reminderSummary(query: ReminderQuery): ReminderSummary {
+export function reminderSummary(query: ReminderQuery, context: ReminderContext): ReminderSummary {
   const index = currentIndex();
   return query.contributors.flatMap((alias) =>
     contributorReminders(
@@ -69,6 +69,7 @@ export function reminderSummary(query: ReminderQuery): ReminderSummary {
       },
       query.rules,
       query.now,
+      context,
     ),
   );
 }

@@ -201,8 +201,8 @@ describe('reminder summary', () => {
         closedAt: new Date(NOW - n * 12 * day).toISOString(),
       });
     }
-    const contributors = [ada, bo].map(({ id, name }) => ({ id, name }));
-    const found = reminderSummary({ contributors, rules, now: NOW });
+    const contributors = [ada, bo].map(({ id, name }) => ({ id, name, github: 'x' }));
+    const found = reminderSummary({ contributors, rules, now: NOW }, { hasGithubToken: true });
     const expected = checkReminders(
       contributors,
       undefined,
@@ -215,6 +215,7 @@ describe('reminder summary', () => {
       rules,
       [],
       NOW,
+      { hasGithubToken: true },
     );
     expect(found).toEqual(expected);
     expect(found.length).toBeGreaterThan(0);
@@ -223,14 +224,18 @@ describe('reminder summary', () => {
   it('counts a change made after an earlier check', () => {
     const ada = person('Ada');
     const query = {
-      contributors: [{ id: ada.id, name: ada.name }],
+      contributors: [{ id: ada.id, name: ada.name, github: 'ada' }],
       rules: DEFAULT_REMINDER_RULES,
       now: NOW,
     };
-    expect(reminderSummary(query).map((r) => r.type)).toContain('sentiment');
+    expect(reminderSummary(query, { hasGithubToken: true }).map((r) => r.type)).toContain(
+      'sentiment',
+    );
     createSentiment({ aliasId: ada.id, sentiment: 3 });
-    expect(reminderSummary(query).map((r) => r.type)).not.toContain('sentiment');
-    expect(reminderSummary(query)[0]?.message).toBe(
+    expect(reminderSummary(query, { hasGithubToken: true }).map((r) => r.type)).not.toContain(
+      'sentiment',
+    );
+    expect(reminderSummary(query, { hasGithubToken: true })[0]?.message).toBe(
       "Check in on Ada because over the last month they don't have 10 pull requests (0/10)",
     );
   });

@@ -103,13 +103,19 @@ export function utcDayEnd(date: string): string {
   return `${date}T23:59:59.000Z`;
 }
 
-export function isInLocalDateRange(timestamp: string, startDate: string, endDate: string): boolean {
-  const t = Date.parse(timestamp);
-  if (Number.isNaN(t)) return false;
+/** Local midnight of the start date and the last millisecond of the end date. */
+export function localDateRangeBounds(startDate: string, endDate: string): [number, number] {
   const [sy, sm, sd] = parseDateParts(startDate);
   const [ey, em, ed] = parseDateParts(endDate);
   const start = new Date(sy, sm - 1, sd, 0, 0, 0, 0).getTime();
   const end = new Date(ey, em - 1, ed, 23, 59, 59, 999).getTime();
+  return [start, end];
+}
+
+export function isInLocalDateRange(timestamp: string, startDate: string, endDate: string): boolean {
+  const t = Date.parse(timestamp);
+  if (Number.isNaN(t)) return false;
+  const [start, end] = localDateRangeBounds(startDate, endDate);
   return t >= start && t <= end;
 }
 

@@ -12,6 +12,12 @@ export function feedbackStateTone(state: string | undefined): Tone {
   return 'neutral';
 }
 
+export function itemTypeLabel(type: string | undefined): string {
+  if (type === 'feedback') return 'Feedback';
+  if (type === 'note') return 'Note';
+  return type ?? '';
+}
+
 export function feedbackVibeLabel(vibe: string | undefined): string {
   if (vibe === 'positive') return 'Positive';
   if (vibe === 'constructive') return 'Constructive';

@@ -26,6 +26,7 @@ runInTimeZone('Europe/Berlin');
 const iso = (text: string) => new Date(text).toISOString();
 const NOW = () => new Date('2025-04-10T10:00:00+02:00');
 const ALIAS = anAlias({ id: 'al_A', name: 'Alpha Beta' });
+const TOKEN = { hasGithubToken: true };
 const id = ALIAS.id;
 /** 14 local calendar days back, across the change: 10:00 in winter time. */
 const START_14 = '2025-03-27T10:00:00+01:00';
@@ -57,6 +58,7 @@ function remind(records: Records, rules: Partial<ReminderRuleValues> = {}) {
     { ...quiet(), ...records },
     { ...DEFAULT_REMINDER_RULES, prThreshold: 0, ...rules },
     NOW(),
+    TOKEN,
   );
 }
 
@@ -173,6 +175,29 @@ describe('feedback rule', () => {
   });
 });
 
+describe('development goals that are no longer worked on', () => {
+  it.each([
+    ['cancelled', false],
+    ['archived', false],
+    ['in_progress', true],
+    ['blocked', true],
+  ] as const)('an old %s development goal reminds: %s', (status, fires) => {
+    const old = anAliasGoal({
+      ownerAliasId: 'al_A',
+      type: 'development',
+      status,
+      updatedAt: '2024-01-01T00:00:00.000Z',
+    }) as GoalV2;
+    const career = anAliasGoal({
+      ownerAliasId: 'al_A',
+      type: 'career',
+      updatedAt: NOW().toISOString(),
+    });
+    const found = remind({ goals: [old, career as GoalV2] });
+    expect(found.some((r) => r.type === 'development_goal')).toBe(fires);
+  });
+});
+
 describe('goal rules', () => {
   const goal = (
     type: 'career' | 'development',
@@ -283,6 +308,7 @@ describe('a whole check', () => {
       DEFAULT_REMINDER_RULES,
       [],
       NOW(),
+      TOKEN,
     );
     expect(found.map((r) => r.id)).toEqual([
       'al_B_pr',
@@ -315,6 +341,7 @@ describe('a whole check', () => {
       { ...DEFAULT_REMINDER_RULES, prThreshold: 2 },
       [],
       NOW(),
+      TOKEN,
     );
     expect(found.filter((r) => r.type === 'pr').map((r) => r.message)).toEqual([
       "Check in on Bea because over the last month they don't have 2 pull requests (1/2)",
@@ -332,8 +359,22 @@ describe('a whole check', () => {
         { reminderId: 'al_B_pr', dismissedAt: 0 },
       ],
       NOW(),
+      TOKEN,
     );
     expect(found.map((r) => r.id)).toEqual(['al_A_pr', 'al_A_career_goal', 'al_A_sentiment']);
+  });
+
+  it.each([
+    ['a login and a saved token', 'alex', true, true],
+    ['no saved token', 'alex', false, false],
+    ['a login emptied by normalising', '', true, false],
+    ['no login at all', undefined, true, false],
+  ])('the pull-request rule applies with %s: %s', (_case, github, hasGithubToken, fires) => {
+    const contributor = { id: 'al_A', name: 'Alpha Beta', github };
+    const found = contributorReminders(contributor, empty, DEFAULT_REMINDER_RULES, NOW(), {
+      hasGithubToken,
+    });
+    expect(found.some((r) => r.type === 'pr')).toBe(fires);
   });
 
   it('copies the seven thresholds of the stored rules', () => {

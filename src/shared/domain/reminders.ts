@@ -112,6 +112,18 @@ function latest(times: number[]): number | undefined {
   return best;
 }
 
+/** What a check knows beyond the records. */
+export interface ReminderContext {
+  /** A GitHub token is saved, so the contributors' pull requests can be fetched. */
+  hasGithubToken: boolean;
+}
+
+/** A contributor as a check reads them; `github` is the login the pull-request rule needs. */
+export type ReminderContributor = Pick<Alias, 'id' | 'name'> & { github?: string };
+
+// Goals no longer worked on are not expected to be updated.
+const INACTIVE_GOAL_STATUSES: ReadonlySet<string> = new Set(['cancelled', 'archived']);
+
 /** The contributor's own goals: scope "alias", owned by them, archived ones included. */
 export function contributorGoals(goals: readonly GoalV2[], aliasId: string): GoalV2[] {
   return goals.filter((g) => g.scope === 'alias' && g.ownerAliasId === aliasId);
@@ -119,10 +131,11 @@ export function contributorGoals(goals: readonly GoalV2[], aliasId: string): Goa
 
 /** The reminders of one contributor, rules in their fixed order, before any dismissal. */
 export function contributorReminders(
-  alias: Pick<Alias, 'id' | 'name'>,
+  alias: ReminderContributor,
   records: ContributorReminderRecords,
   rules: ReminderRuleValues,
   now: Date | number,
+  context: ReminderContext,
 ): Reminder[] {
   const nowMs = typeof now === 'number' ? now : now.getTime();
   const starts = reminderWindowStarts(rules, nowMs);
@@ -131,10 +144,12 @@ export function contributorReminders(
   const add = (suffix: string, type: ReminderType, message: string) =>
     out.push({ id: alias.id + suffix, aliasId: alias.id, aliasName: name, message, type });
 
+  // Pull requests can be counted only for a contributor with a login, while a token is saved.
+  const prsCanBeFetched = context.hasGithubToken && (alias.github ?? '').trim() !== '';
   const prCount = records.prEvaluations.filter(
     (p) => p.authorAliasId === alias.id && time(p.closedAt) >= starts.pr,
   ).length;
-  if (prCount < rules.prThreshold) {
+  if (prsCanBeFetched && prCount < rules.prThreshold) {
     const period = reminderPeriodText('pr', rules.prWindowDays);
     add(
       REMINDER_ID_SUFFIX.pr,
@@ -174,7 +189,9 @@ export function contributorReminders(
     );
   }
 
-  const development = goals.filter((g) => g.type === 'development');
+  const development = goals.filter(
+    (g) => g.type === 'development' && !INACTIVE_GOAL_STATUSES.has(g.status),
+  );
   if (development.some((g) => time(g.updatedAt) < starts.devGoal)) {
     const period = reminderPeriodText('devGoal', rules.devGoalWindowDays);
     add(
@@ -211,13 +228,14 @@ export function withoutDismissed(
 
 /** One contributor's evaluation: the rules in order, dismissed ones left out. */
 export function evaluateContributor(
-  alias: Pick<Alias, 'id' | 'name'>,
+  alias: ReminderContributor,
   records: ContributorReminderRecords,
   rules: ReminderRuleValues,
   dismissals: readonly ReminderDismissal[],
   now: Date | number,
+  context: ReminderContext,
 ): Reminder[] {
-  return withoutDismissed(contributorReminders(alias, records, rules, now), dismissals);
+  return withoutDismissed(contributorReminders(alias, records, rules, now, context), dismissals);
 }
 
 /** The contributors a check covers: all given, or only the one with the given id. */
@@ -242,7 +260,7 @@ function groupBy<T>(items: readonly T[], key: (item: T) => string | undefined): 
 
 /** The whole check over records already read: contributors in the order given, rules in order. */
 export function checkReminders(
-  aliases: readonly Pick<Alias, 'id' | 'name'>[],
+  aliases: readonly ReminderContributor[],
   aliasId: string | undefined,
   records: {
     prEvaluations: readonly PrEvaluation[];
@@ -253,6 +271,7 @@ export function checkReminders(
   rules: ReminderRuleValues,
   dismissals: readonly ReminderDismissal[],
   now: Date | number,
+  context: ReminderContext,
 ): Reminder[] {
   // Grouped once, so a large organisation costs time in proportion to its records, not their
   // square: each contributor reads only their own evaluations and moods.
@@ -270,6 +289,7 @@ export function checkReminders(
       rules,
       dismissals,
       now,
+      context,
     ),
   );
 }

@@ -132,6 +132,7 @@ const summary = {
         sentimentWindowDays: z.number(),
       }),
       now: z.number(),
+      hasGithubToken: z.boolean().optional(),
     }),
   ),
   teamDashboard: args(text),

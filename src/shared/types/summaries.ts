@@ -39,6 +39,8 @@ export interface HomeSummary {
 export interface ReminderContributor {
   id: string;
   name: string;
+  /** The GitHub login: the pull-request rule applies only to a contributor who has one. */
+  github?: string;
 }
 
 export interface ReminderQuery {
@@ -46,6 +48,8 @@ export interface ReminderQuery {
   rules: ReminderRuleValues;
   /** The page's clock, in milliseconds: the windows end at this moment. */
   now: number;
+  /** A token is saved: the pull-request rule applies to contributors with a login. */
+  hasGithubToken?: boolean;
 }
 
 /** Every reminder of the contributors, in their order, before the page's snooze list. */

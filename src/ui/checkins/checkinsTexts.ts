@@ -4,6 +4,7 @@ export { dismissTooltip } from './reminderDisplay.js';
 export const REMINDERS_TEXTS = {
   heading: 'Reminders',
   logRulesFailed: 'Failed to load reminder rules:',
+  logTokenFailed: 'Failed to check token:',
   logDismissalsFailed: 'Failed to load dismissed reminders:',
   logCheckFailed: 'Failed to check reminders:',
   logDismissalsSaveFailed: 'Failed to save dismissed reminders:',

@@ -56,7 +56,7 @@ export const TEAM_DASHBOARD_TEXTS = {
   noAssessmentsText: 'Create assessments for team members to track skill development',
   viewSkills: 'View Skills',
   teamMembers: 'Team Members',
-  overallAverage: 'Overall Average',
+  weightedAverageHint: 'by seniority, active members',
   skillsTracked: 'Skills Tracked',
   topSkills: 'Top Skills',
   logLoadFailed: 'Failed to load team dashboard data:',

@@ -81,7 +81,14 @@ export const MILESTONE_TEXTS = {
   cancel: 'Cancel',
   save: 'Save',
   titleRequired: 'Title is required',
+  markDone: 'Mark done',
+  markNotDone: 'Mark not done',
 } as const;
+
+/** What the milestone list announces after "Mark done" or "Mark not done". */
+export function markDoneAnnouncement(title: string, done: boolean): string {
+  return done ? `Milestone "${title}" marked done.` : `Milestone "${title}" marked not done.`;
+}
 
 /** The editor's hint, in its pieces: plain text and key caps alternate as listed. */
 export const MILESTONE_HINT = [

@@ -1,7 +1,8 @@
-import { milestone } from '../../../test/support/goalFixtures.js';
+import { FIXED_NOW, milestone } from '../../../test/support/goalFixtures.js';
 import {
-  cancelDeletesMilestone,
   completedDateOf,
+  draftMilestone,
+  markDoneStatus,
   milestoneFormValues,
   milestoneSaveInput,
   newMilestoneInput,
@@ -68,22 +69,38 @@ describe('milestone editor', () => {
     if (result.ok) expect(Object.keys(result.input)).toContain('description');
   });
 
-  it('adds a placeholder after the existing milestones', () => {
-    expect(newMilestoneInput('agl_g', 3)).toEqual({
+  it('adds a placeholder after the existing milestones, kept in the page until saved', () => {
+    expect(draftMilestone('agl_g', 3, FIXED_NOW)).toMatchObject({
       goalId: 'agl_g',
       title: 'New Milestone',
       status: 'not_started',
       order: 3,
     });
+    const values = {
+      id: 'ms_draft',
+      title: 'Kick-off',
+      description: undefined,
+      status: 'completed' as const,
+      targetDate: '2025-03-15T12:00:00.000Z',
+    };
+    expect(newMilestoneInput('agl_g', 3, values)).toEqual({
+      goalId: 'agl_g',
+      title: 'Kick-off',
+      status: 'completed',
+      targetDate: '2025-03-15T12:00:00.000Z',
+      order: 3,
+    });
   });
 
   it.each([
-    ['New Milestone', true],
-    ['New Milestone ', false],
-    ['new milestone', false],
-    ['Kick-off', false],
-  ])('cancelling a row stored as %j deletes it: %s', (title, deletes) => {
-    expect(cancelDeletesMilestone({ title })).toBe(deletes);
+    ['not_started', undefined, 'completed'],
+    ['blocked', undefined, 'completed'],
+    ['completed', 'in_progress', 'in_progress'],
+    ['completed', 'blocked', 'blocked'],
+    ['completed', undefined, 'not_started'],
+    ['completed', 'completed', 'not_started'],
+  ] as const)('"Mark done" on %s (before: %s) gives %s', (current, before, next) => {
+    expect(markDoneStatus(current, before)).toBe(next);
   });
 
   it('dates a completed milestone by its last update only', () => {

@@ -58,14 +58,45 @@ export function milestoneSaveInput(id: string, values: MilestoneFormValues): Mil
   };
 }
 
-/** "Add Milestone": a not-started placeholder placed after the goal's existing milestones. */
-export function newMilestoneInput(goalId: string, existingCount: number): MilestoneInput {
-  return { goalId, title: MILESTONE_TEXTS.newTitle, status: 'not_started', order: existingCount };
+/** The id of the row "Add Milestone" opens; it is stored only when saved. */
+export const DRAFT_MILESTONE_ID = 'ms_draft';
+
+/** "Add Milestone": a not-started placeholder after the goal's milestones, kept in the page. */
+export function draftMilestone(goalId: string, existingCount: number, now: string): Milestone {
+  return {
+    id: DRAFT_MILESTONE_ID,
+    goalId,
+    title: MILESTONE_TEXTS.newTitle,
+    status: 'not_started',
+    order: existingCount,
+    createdAt: now,
+    updatedAt: now,
+  };
 }
 
-/** Cancelling a row whose stored title is still the placeholder deletes that milestone. */
-export function cancelDeletesMilestone(milestone: Pick<Milestone, 'title'>): boolean {
-  return milestone.title === MILESTONE_TEXTS.newTitle;
+/** What saving the draft row creates: the checked values, placed after the goal's milestones. */
+export function newMilestoneInput(
+  goalId: string,
+  existingCount: number,
+  values: MilestoneUpdateInput,
+): MilestoneInput {
+  // Cleared fields are left out: a new milestone has nothing to remove.
+  const fields = Object.entries(values).filter(
+    ([key, value]) => key !== 'id' && value !== undefined,
+  );
+  return { ...(Object.fromEntries(fields) as MilestoneInput), goalId, order: existingCount };
+}
+
+/**
+ * "Mark done" completes a milestone; "Mark not done" gives back the status it had before (when
+ * known in this page), else "not_started".
+ */
+export function markDoneStatus(
+  current: MilestoneStatus,
+  before: MilestoneStatus | undefined,
+): MilestoneStatus {
+  if (current !== 'completed') return 'completed';
+  return before && before !== 'completed' ? before : 'not_started';
 }
 
 /** A completed milestone's completion date is its last update; others have none. */

@@ -15,6 +15,9 @@ async function open(options: {
   noLogin?: boolean;
   fetch?: (q: PRQuery) => Promise<FetchGithubResult>;
   onOpenFeedback?: () => void;
+  onOpenConfiguration?: () => void;
+  /** Rated pull requests already stored for the contributor. */
+  savedReviews?: number;
 }) {
   let aliasId = '';
   let realGet: ServiceBridge['alias']['get'] = async () => null;
@@ -30,6 +33,15 @@ async function open(options: {
       });
       aliasId = a.id;
       realGet = (id) => b.alias.get(id);
+      for (let n = 1; n <= (options.savedReviews ?? 0); n++) {
+        await b.pr.create({
+          repo: 'acme/api',
+          prNumber: 100 + n,
+          authorAliasId: a.id,
+          rating: '+',
+          closedAt: '2025-03-01T10:00:00.000Z',
+        });
+      }
     },
     overrides: {
       // The store refuses an alias without a login; an older record or a failed read has none.
@@ -44,7 +56,13 @@ async function open(options: {
       },
     },
   });
-  h.result.rerender(<PRReviewScreen aliasId={aliasId} onOpenFeedback={options.onOpenFeedback} />);
+  h.result.rerender(
+    <PRReviewScreen
+      aliasId={aliasId}
+      onOpenFeedback={options.onOpenFeedback}
+      onOpenConfiguration={options.onOpenConfiguration}
+    />,
+  );
   return { ...h, aliasId, queries };
 }
 
@@ -213,6 +231,28 @@ describe('PRReviewScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.getByText('No Pull Requests Found')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Fetch Pull Requests' })).toBeNull();
+  });
+
+  it('offers Settings → Configuration when the GitHub token is missing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onOpenConfiguration = vi.fn();
+    const { user } = await open({
+      onOpenConfiguration,
+      fetch: async () => ({
+        ok: false,
+        error: 'GitHub token not configured. Please add your GitHub token in preferences.',
+      }),
+    });
+    await user.click(await screen.findByRole('button', { name: 'Open Settings → Configuration' }));
+    expect(onOpenConfiguration).toHaveBeenCalledTimes(1);
+  });
+
+  it('"No Pull Requests Found" says when saved reviews exist and opens them', async () => {
+    const { user } = await open({ savedReviews: 13, fetch: async () => ({ ok: true, data: [] }) });
+    const empty = await screen.findByRole('region', { name: 'No Pull Requests Found' });
+    expect(await within(empty).findByText('13 saved reviews:')).toBeVisible();
+    await user.click(within(empty).getByRole('button', { name: 'View Saved' }));
+    expect(await screen.findByRole('button', { name: 'Back to fetch' })).toBeVisible();
   });
 
   it('fetches nothing for a contributor without a login and says why', async () => {

@@ -2,6 +2,7 @@ import type { KeyboardEvent } from 'react';
 import { ErrorBox } from '../common/index.js';
 import { AddFeedbackButton, CreatedFeedbackPanel } from './AddFeedback/AddFeedback.js';
 import { useCreatedFeedback } from './AddFeedback/useCreatedFeedback.js';
+import { needsGithubToken } from './prReviewModel.js';
 import { progressText, REVIEW_ERRORS, REVIEW_TEXTS } from './prReviewTexts.js';
 import { RepositoryGroups } from './RepositoryGroups.js';
 import { ReviewEmptyState, ReviewPlaceholder } from './ReviewEmptyState.js';
@@ -13,6 +14,8 @@ export type PRReviewScreenProps = {
   aliasId: string;
   /** Opens the contributor's feedback log (the card's link to a logged item). */
   onOpenFeedback?: () => void;
+  /** Opens Settings → Configuration, where the GitHub token is saved. */
+  onOpenConfiguration?: () => void;
 };
 
 /** The "PR Review" tab of a contributor: fetch a window of pull requests, rate them, add notes. */
@@ -21,7 +24,7 @@ export function PRReviewScreen(props: PRReviewScreenProps) {
   return <ReviewContent key={props.aliasId} {...props} />;
 }
 
-function ReviewContent({ aliasId, onOpenFeedback }: PRReviewScreenProps) {
+function ReviewContent({ aliasId, onOpenFeedback, onOpenConfiguration }: PRReviewScreenProps) {
   const review = usePRReview(aliasId);
   const progress = useFetchProgress(review.running);
   const created = useCreatedFeedback(aliasId);
@@ -86,6 +89,15 @@ function ReviewContent({ aliasId, onOpenFeedback }: PRReviewScreenProps) {
       ) : (
         <div className="pr-panel pr-review__form">
           <ErrorBox message={review.error} />
+          {needsGithubToken(review.error) && onOpenConfiguration ? (
+            <button
+              type="button"
+              className="btn btn--sm pr-review__settings"
+              onClick={onOpenConfiguration}
+            >
+              {REVIEW_TEXTS.openConfiguration}
+            </button>
+          ) : null}
           {missingLogin && review.error !== REVIEW_ERRORS.noLogin ? (
             <p className="tone-box tone-warning">{REVIEW_ERRORS.noLogin}</p>
           ) : null}
@@ -119,7 +131,11 @@ function ReviewContent({ aliasId, onOpenFeedback }: PRReviewScreenProps) {
       ) : loading ? (
         <ReviewPlaceholder status={status} />
       ) : !savedView ? (
-        <ReviewEmptyState fetched={review.fetched} />
+        <ReviewEmptyState
+          fetched={review.fetched}
+          savedCount={review.savedCount}
+          onViewSaved={review.openSaved}
+        />
       ) : null}
     </section>
   );

@@ -1,8 +1,15 @@
 import { Icon } from '../common/index.js';
-import { REVIEW_TEXTS } from './prReviewTexts.js';
+import { REVIEW_TEXTS, savedReviewsText } from './prReviewTexts.js';
+
+type EmptyStateProps = {
+  fetched: boolean;
+  /** The contributor's saved reviews, offered when the fetch found nothing. */
+  savedCount?: number;
+  onViewSaved?(): void;
+};
 
 /** Before any fetch, or after one that found nothing (or failed). */
-export function ReviewEmptyState({ fetched }: { fetched: boolean }) {
+export function ReviewEmptyState({ fetched, savedCount = 0, onViewSaved }: EmptyStateProps) {
   const title = fetched ? REVIEW_TEXTS.noneTitle : REVIEW_TEXTS.readyTitle;
   return (
     <section className="pr-panel pr-empty" aria-label={title}>
@@ -11,6 +18,14 @@ export function ReviewEmptyState({ fetched }: { fetched: boolean }) {
       </span>
       <h3 className="pr-empty__title">{title}</h3>
       <p className="text-muted">{fetched ? REVIEW_TEXTS.noneText : REVIEW_TEXTS.readyText}</p>
+      {fetched && savedCount > 0 && onViewSaved ? (
+        <p className="pr-empty__saved">
+          {savedReviewsText(savedCount)}{' '}
+          <button type="button" className="btn btn--sm" onClick={onViewSaved}>
+            {REVIEW_TEXTS.viewSaved}
+          </button>
+        </p>
+      ) : null}
     </section>
   );
 }

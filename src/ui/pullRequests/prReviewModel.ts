@@ -113,7 +113,17 @@ export function marksFor(
 }
 
 export function hasSavedReviews(evaluations: readonly PrEvaluation[], aliasId: string): boolean {
-  return evaluations.some((e) => e.authorAliasId === aliasId && !!e.rating);
+  return savedReviewCount(evaluations, aliasId) > 0;
+}
+
+/** How many of the contributor's pull requests carry a saved rating. */
+export function savedReviewCount(evaluations: readonly PrEvaluation[], aliasId: string): number {
+  return evaluations.filter((e) => e.authorAliasId === aliasId && !!e.rating).length;
+}
+
+/** A failure that a saved GitHub token would mend, so the screen offers the settings. */
+export function needsGithubToken(error: string | null): boolean {
+  return error !== null && /GitHub token/i.test(error);
 }
 
 /** The contributor's rated evaluations as pull requests for the saved view. */

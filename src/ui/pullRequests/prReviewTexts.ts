@@ -22,7 +22,13 @@ export const REVIEW_TEXTS = {
   pendingLogged: 'A pending constructive feedback item was logged from these notes.',
   openFeedbackTab: 'Open the feedback log',
   notesSaving: 'Saving notes...',
+  openConfiguration: 'Open Settings → Configuration',
 } as const;
+
+/** "13 saved reviews:", before the button that shows them. */
+export function savedReviewsText(count: number): string {
+  return `${count} saved review${count === 1 ? '' : 's'}:`;
+}
 
 export const REVIEW_ERRORS = {
   startRequired: 'Start date is required',

@@ -6,10 +6,10 @@ import type { NormalizedPR, PRQuery } from '../../shared/types/github.js';
 import { errorMessage, getBridge, localDateDaysAgo, todayLocalDate } from '../common/index.js';
 import {
   checkFetch,
-  hasSavedReviews,
   marksFor,
   NO_MARKS,
   reviewQuery,
+  savedReviewCount,
   savedReviewPRs,
   type ReviewMarks,
 } from './prReviewModel.js';
@@ -29,6 +29,8 @@ export interface PRReviewState {
   fetched: boolean;
   savedView: boolean;
   hasSaved: boolean;
+  /** How many saved (rated) reviews the contributor has. */
+  savedCount: number;
   marks: ReviewMarks;
   /** The query of the fetch that is running, for its progress. */
   running: PRQuery | null;
@@ -58,7 +60,8 @@ export function usePRReview(aliasId: string): PRReviewState {
   const lastFetched = useRef<NormalizedPR[]>([]);
   const [fetched, setFetched] = useState(false);
   const [savedView, setSavedView] = useState(false);
-  const [hasSaved, setHasSaved] = useState(false);
+  const [savedCount, setSavedCount] = useState(0);
+  const hasSaved = savedCount > 0;
   const [marks, setMarks] = useState<ReviewMarks>(NO_MARKS);
   const [running, setRunning] = useState<PRQuery | null>(null);
   const mounted = useRef(true);
@@ -95,7 +98,7 @@ export function usePRReview(aliasId: string): PRReviewState {
     );
     bridge.pr.list().then(
       (all) => {
-        if (active) setHasSaved(hasSavedReviews(all, aliasId));
+        if (active) setSavedCount(savedReviewCount(all, aliasId));
       },
       (err: unknown) => console.error(REVIEW_LOGS.savedCheck, err),
     );
@@ -172,7 +175,13 @@ export function usePRReview(aliasId: string): PRReviewState {
         (saved) => {
           if (!mounted.current) return;
           setMarks((m) => withFeedbackLink(m, pr.id, saved));
-          setHasSaved(true);
+          // Counted again from the store: a rating changed is not one more review.
+          getBridge()
+            .pr.list()
+            .then(
+              (all) => mounted.current && setSavedCount(savedReviewCount(all, aliasId)),
+              (err: unknown) => console.error(REVIEW_LOGS.savedCheck, err),
+            );
         },
         (err: unknown) => {
           console.error(REVIEW_LOGS.rating, err);
@@ -226,6 +235,7 @@ export function usePRReview(aliasId: string): PRReviewState {
     fetched,
     savedView,
     hasSaved,
+    savedCount,
     marks,
     running,
     notes,

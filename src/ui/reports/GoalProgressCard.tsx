@@ -1,5 +1,5 @@
 import type { GoalV2, Milestone } from '../../shared/types/goals.js';
-import { goalStatusTone, toneClass, ToneBadge } from '../common/index.js';
+import { goalStatusLabel, goalStatusTone, toneClass, ToneBadge } from '../common/index.js';
 import {
   milestoneMark,
   milestoneProgress,
@@ -32,7 +32,7 @@ export function GoalProgressCard({ goal, milestones = [], formatDate }: GoalProg
     <article className="report-card goal-progress" aria-label={goal.title}>
       <div className="goal-progress__head">
         <h4 className="goal-progress__title">{goal.title}</h4>
-        <ToneBadge tone={goalStatusTone(goal.status)} label={goal.status} />
+        <ToneBadge tone={goalStatusTone(goal.status)} label={goalStatusLabel(goal.status)} />
       </div>
       {goal.description ? <p className="goal-progress__description">{goal.description}</p> : null}
       {goal.startDate || goal.targetDate ? (
@@ -80,7 +80,7 @@ export function GoalProgressCard({ goal, milestones = [], formatDate }: GoalProg
                   >
                     {mark.mark === HOURGLASS ? <HourglassMark /> : mark.mark}
                   </span>
-                  <span className="visually-hidden">{m.status.replaceAll('_', ' ')}</span>
+                  <span className="visually-hidden">{goalStatusLabel(m.status)}</span>
                   <span>{m.title}</span>
                   {completed ? (
                     <span className="text-muted">

@@ -267,3 +267,19 @@ describe('AppShell settings menu', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 });
+
+describe('a new contributor from the sidebar', () => {
+  it('offers the team, files the contributor there and selects them', async () => {
+    const platform = await b.bridge.team.create({ name: 'Platform' });
+    const user = await renderShell();
+    await user.click(sidebar().getByRole('button', { name: '+ Add Contributor' }));
+    const form = within(sidebar().getByRole('form', { name: 'New contributor' }));
+    await user.type(form.getByLabelText('Name *'), 'Priya Raman');
+    await user.type(form.getByLabelText('GitHub Handle *'), 'priya');
+    await user.selectOptions(form.getByLabelText('Team'), 'Platform');
+    await user.click(form.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(heading()).toHaveTextContent('Priya Raman'));
+    const [stored] = await b.bridge.alias.list();
+    expect(stored).toMatchObject({ name: 'Priya Raman', teamId: platform.id });
+  });
+});

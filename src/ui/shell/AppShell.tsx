@@ -35,7 +35,7 @@ export function AppShell() {
   const drag = useContributorDrag(aliases, teams, data.setAliases, loadAliases);
   const addTeam = useAddTeam(teams, data.reloadTeamsOrThrow);
   const deletion = useDeleteContributor(loadAliases, history);
-  const contributors = useContributorEditor(aliases, loadAliases, deletion.ask);
+  const contributors = useContributorEditor(aliases, loadAliases, deletion.ask, nav.selectAlias);
 
   const [sidebarExpanded, setSidebarExpanded] = useState(true);
   const [settingsMenuOpen, setSettingsMenuOpen] = useState(false);
@@ -59,6 +59,7 @@ export function AppShell() {
     setActiveSettings(kind);
     setSettingsMenuOpen(false);
   }, []);
+  const openConfiguration = useCallback(() => chooseSettings('configuration'), [chooseSettings]);
   const closeSettings = useCallback(
     (changed: boolean) => {
       setActiveSettings(null);
@@ -136,6 +137,7 @@ export function AppShell() {
               <ContentArea
                 state={present}
                 generation={settingsChanges}
+                onOpenConfiguration={openConfiguration}
                 onSelectTeamGoals={nav.selectTeamGoals}
                 onAliasCreated={() => void loadAliases()}
                 onChangeTab={nav.changeTab}

@@ -9,6 +9,8 @@ export type ContentAreaProps = {
   onSelectTeamGoals(teamId: string): void;
   onAliasCreated(): void;
   onChangeTab(tab: NavigationTab | null): void;
+  /** Opens the Configuration settings dialog (where the GitHub token is set). */
+  onOpenConfiguration?(): void;
 };
 
 /** Draws the table's screen for the present state; each screen loads its own data from the id. */
@@ -18,6 +20,7 @@ export function ContentArea({
   onSelectTeamGoals,
   onAliasCreated,
   onChangeTab,
+  onOpenConfiguration = () => {},
 }: ContentAreaProps) {
   const { selection, activeTab } = state;
   if (selection === null) {
@@ -31,7 +34,7 @@ export function ContentArea({
   // A key per selection and tab: a new id is a new screen, with no state carried over.
   return (
     <Fragment key={`${selection.type}:${selection.id}:${activeTab ?? ''}:${generation}`}>
-      {row?.render({ id: selection.id, onChangeTab })}
+      {row?.render({ id: selection.id, onChangeTab, onOpenConfiguration })}
     </Fragment>
   );
 }

@@ -27,6 +27,8 @@ export type SelectionScreenContext = {
   id: string;
   /** Shows another tab of the same selection; null is its dashboard. */
   onChangeTab(tab: NavigationTab | null): void;
+  /** Opens Settings → Configuration. */
+  onOpenConfiguration(): void;
 };
 
 export type HomeScreenRow = {
@@ -94,7 +96,11 @@ export const SELECTION_SCREENS: readonly SelectionScreenRow[] = [
     tab: 'pr-review',
     label: 'PR Review',
     render: (c) => (
-      <PRReviewScreen aliasId={c.id} onOpenFeedback={() => c.onChangeTab('feedback')} />
+      <PRReviewScreen
+        aliasId={c.id}
+        onOpenFeedback={() => c.onChangeTab('feedback')}
+        onOpenConfiguration={c.onOpenConfiguration}
+      />
     ),
   },
   {

@@ -36,13 +36,13 @@ describe('SettingsDialogs', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('tells the shell whether anything was saved; Escape and the footer only close', async () => {
+  it('tells the shell whether anything was saved; Escape and Close only close', async () => {
     const user = userEvent.setup();
     const onClose = vi.fn();
     const { rerender } = render(<SettingsDialogs activeModal="skills-levels" onClose={onClose} />);
     const dialog = within(screen.getByRole('dialog', { name: 'Skills & Levels' }));
     await waitFor(() => expect(dialog.queryAllByText('Loading...')).toHaveLength(0));
-    await user.click(dialog.getByRole('button', { name: 'Save' }));
+    await user.click(dialog.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenLastCalledWith(false);
 
     rerender(<SettingsDialogs activeModal={null} onClose={onClose} />);
@@ -55,6 +55,90 @@ describe('SettingsDialogs', () => {
     expect(await again.findByText('X9:')).toBeInTheDocument();
     await user.keyboard('{Escape}');
     expect(onClose).toHaveBeenLastCalledWith(true);
+  });
+});
+
+describe('Save and Cancel that mean it', () => {
+  const footer = (dialog: HTMLElement) =>
+    [...dialog.querySelectorAll('.modal__actions button')].map((b) => b.textContent);
+
+  it.each([
+    ['configuration', 'Configuration', ['Cancel', 'Save']],
+    ['reminder-rules', 'Reminder Rules', ['Cancel', 'Save']],
+    ['teams-and-people', 'Teams and People', []],
+    ['skills-levels', 'Skills & Levels', []],
+    ['export', 'Export Data', []],
+  ] as const)('%s: footer %j, one Close', async (kind, title, buttons) => {
+    render(<SettingsDialogs activeModal={kind} onClose={() => {}} />);
+    const dialog = screen.getByRole('dialog', { name: title });
+    expect(footer(dialog)).toEqual(buttons);
+    expect(within(dialog).getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'Cancel',
+      (user: ReturnType<typeof userEvent.setup>, d: HTMLElement) =>
+        user.click(within(d).getByRole('button', { name: 'Cancel' })),
+    ],
+    ['Escape', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    [
+      'Close',
+      (user: ReturnType<typeof userEvent.setup>, d: HTMLElement) =>
+        user.click(within(d).getByRole('button', { name: 'Close' })),
+    ],
+  ])('Configuration: Dark then %s brings back the theme it opened with', async (_how, leave) => {
+    window.uiStorage.setItem('themePref', 'light');
+    const user = userEvent.setup();
+    const onClose = vi.fn();
+    render(<SettingsDialogs activeModal="configuration" onClose={onClose} />);
+    const dialog = screen.getByRole('dialog', { name: 'Configuration' });
+    await user.click(within(dialog).getByRole('radio', { name: 'Dark' }));
+    expect(document.documentElement.classList.contains('dark')).toBe(true);
+    await leave(user, dialog);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(document.documentElement.classList.contains('dark')).toBe(false);
+    expect(window.uiStorage.getItem('themePref')).toBe('light');
+  });
+
+  it('Reminder Rules: Save stores a changed rule and closes; Cancel drops it', async () => {
+    const user = userEvent.setup();
+    const onClose = vi.fn();
+    const { rerender } = render(<SettingsDialogs activeModal="reminder-rules" onClose={onClose} />);
+    const open = async () => {
+      const dialog = within(screen.getByRole('dialog', { name: 'Reminder Rules' }));
+      return { dialog, field: await dialog.findByRole('spinbutton', { name: 'Feedback Window' }) };
+    };
+    let { dialog, field } = await open();
+    expect(dialog.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+    await user.clear(field);
+    await user.type(field, '21');
+    await user.click(dialog.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onClose).toHaveBeenLastCalledWith(true));
+    expect((await b.bridge.reminderRules.getDefault()).feedbackWindowDays).toBe(21);
+
+    rerender(<SettingsDialogs activeModal={null} onClose={onClose} />);
+    rerender(<SettingsDialogs activeModal="reminder-rules" onClose={onClose} />);
+    ({ dialog, field } = await open());
+    expect(field).toHaveValue(21);
+    await user.clear(field);
+    await user.type(field, '5');
+    await user.click(dialog.getByRole('button', { name: 'Cancel' }));
+    expect(onClose).toHaveBeenLastCalledWith(false);
+    expect((await b.bridge.reminderRules.getDefault()).feedbackWindowDays).toBe(21);
+  });
+
+  it('Reminder Rules: a value too low keeps the dialog open with its message', async () => {
+    const user = userEvent.setup();
+    const onClose = vi.fn();
+    render(<SettingsDialogs activeModal="reminder-rules" onClose={onClose} />);
+    const dialog = within(screen.getByRole('dialog', { name: 'Reminder Rules' }));
+    const field = await dialog.findByRole('spinbutton', { name: 'Snooze Interval' });
+    await user.clear(field);
+    await user.type(field, '-2');
+    await user.click(dialog.getByRole('button', { name: 'Save' }));
+    expect(await dialog.findByText('Snooze interval must be at least 1 day')).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
 
@@ -93,7 +177,7 @@ describe('settings in the shell', () => {
     const dialog = await openSettings(user, 'Configuration');
     await user.click(dialog.getByRole('radio', { name: 'Dark' }));
     expect(document.documentElement.classList.contains('dark')).toBe(true);
-    await user.keyboard('{Escape}');
+    await user.click(dialog.getByRole('button', { name: 'Save' }));
     await act(async () => b.notifyAppearance('light'));
     expect(document.documentElement.classList.contains('dark')).toBe(true);
     const again = await openSettings(user, 'Configuration');

@@ -3,17 +3,21 @@
 //
 // To add a dialog's content: export it from `src/ui/settings/index.ts`, import it here and put it
 // in its row's `render` in place of the placeholder.
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ExportDataPanel } from '../backup/index.js';
 import { ModalDialog } from '../common/index.js';
 import {
   ConfigurationPage,
+  PendingChangesContext,
+  ReminderRulesSettings,
   SeniorityLevelSettings,
   SkillCompetencySettings,
   TeamsAndPeopleSettings,
+  type PendingChanges,
 } from '../settings/index.js';
 
-export type SettingsKind = 'configuration' | 'skills-levels' | 'teams-and-people' | 'export';
+export type SettingsKind =
+  'configuration' | 'skills-levels' | 'teams-and-people' | 'reminder-rules' | 'export';
 
 export type SettingsContent = {
   /** Called after each change the content saved, so the shell refreshes what it shows. */
@@ -23,14 +27,26 @@ export type SettingsContent = {
 export type SettingsRow = {
   kind: SettingsKind;
   label: string;
+  /**
+   * "save": the footer's Save saves every pending change and Cancel (or Escape, the backdrop,
+   * the close button) undoes them. "close": each change is saved by its own control, so the
+   * dialog only closes.
+   */
+  footer: 'save' | 'close';
   render(c: SettingsContent): ReactNode;
 };
 
 export const SETTINGS_DIALOGS: readonly SettingsRow[] = [
-  { kind: 'configuration', label: 'Configuration', render: () => <ConfigurationPage /> },
+  {
+    kind: 'configuration',
+    label: 'Configuration',
+    footer: 'save',
+    render: () => <ConfigurationPage />,
+  },
   {
     kind: 'skills-levels',
     label: 'Skills & Levels',
+    footer: 'close',
     render: ({ onChanged }) => (
       <>
         <SeniorityLevelSettings onChanged={onChanged} />
@@ -42,11 +58,19 @@ export const SETTINGS_DIALOGS: readonly SettingsRow[] = [
   {
     kind: 'teams-and-people',
     label: 'Teams and People',
+    footer: 'close',
     render: ({ onChanged }) => <TeamsAndPeopleSettings onChanged={onChanged} />,
+  },
+  {
+    kind: 'reminder-rules',
+    label: 'Reminder Rules',
+    footer: 'save',
+    render: ({ onChanged }) => <ReminderRulesSettings onChanged={onChanged} />,
   },
   {
     kind: 'export',
     label: 'Export Data',
+    footer: 'close',
     render: () => <ExportDataPanel />,
   },
 ];
@@ -65,18 +89,64 @@ export type SettingsDialogsProps = {
 export function SettingsDialogs({ activeModal, onClose }: SettingsDialogsProps) {
   const row = SETTINGS_DIALOGS.find((r) => r.kind === activeModal);
   const changed = useRef(false);
+  const pending = useRef(new Map<string, PendingChanges>());
+  const [saving, setSaving] = useState(false);
   const onChanged = useCallback(() => {
     changed.current = true;
+  }, []);
+  const register = useCallback((key: string, changes: PendingChanges | null) => {
+    if (changes) pending.current.set(key, changes);
+    else pending.current.delete(key);
   }, []);
   const close = useCallback(() => {
     const wasChanged = changed.current;
     changed.current = false;
     onClose(wasChanged);
   }, [onClose]);
+  const cancel = useCallback(() => {
+    for (const changes of pending.current.values()) changes.cancel();
+    close();
+  }, [close]);
+  const save = useCallback(async () => {
+    setSaving(true);
+    try {
+      // In order, stopping at the first part that could not save (it shows why).
+      for (const changes of [...pending.current.values()]) {
+        if (!(await changes.save())) return;
+      }
+      close();
+    } finally {
+      setSaving(false);
+    }
+  }, [close]);
   if (!row) return null;
+  if (row.footer === 'close') {
+    return (
+      <ModalDialog key={row.kind} title={row.label} onClose={close} size="wide" actions={null}>
+        {row.render({ onChanged })}
+      </ModalDialog>
+    );
+  }
+  const actions = (
+    <>
+      <button type="button" className="btn" onClick={cancel}>
+        Cancel
+      </button>
+      <button
+        type="button"
+        className="btn btn--primary"
+        disabled={saving}
+        onClick={() => void save()}
+      >
+        Save
+      </button>
+    </>
+  );
   return (
-    <ModalDialog key={row.kind} title={row.label} onClose={close} size="wide">
-      {row.render({ onChanged })}
+    <ModalDialog key={row.kind} title={row.label} onClose={cancel} size="wide" actions={actions}>
+      <PendingChangesContext.Provider value={register}>
+        {row.render({ onChanged })}
+      </PendingChangesContext.Provider>
     </ModalDialog>
   );
 }

@@ -11,6 +11,8 @@ export function useContributorEditor(
   aliases: readonly Alias[],
   loadAliases: () => Promise<void>,
   askDelete: (id: string) => void,
+  /** A new contributor was created: the shell selects it. */
+  onCreated: (id: string) => void = () => {},
 ): ContributorEditorController {
   const [adding, setAdding] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -20,7 +22,8 @@ export function useContributorEditor(
       const name = values.name.trim();
       const github = values.github.trim();
       const initials = values.initials.trim();
-      const { color, seniorityLevelId } = values;
+      const { color, seniorityLevelId, teamId } = values;
+      let created: string | null = null;
       if (editedId) {
         // Sent as undefined on purpose: that clears the stored initials and level.
         await getBridge().alias.update({
@@ -32,20 +35,23 @@ export function useContributorEditor(
           seniorityLevelId: seniorityLevelId || undefined,
         });
       } else {
-        await getBridge().alias.create({
+        const alias = await getBridge().alias.create({
           name,
           github,
           color,
           ...(initials ? { initials } : {}),
           ...(seniorityLevelId ? { seniorityLevelId } : {}),
+          ...(teamId ? { teamId } : {}),
           active: true,
         });
+        created = alias.id;
       }
       await loadAliases();
       setAdding(false);
       setEditingId(null);
+      if (created) onCreated(created);
     },
-    [loadAliases],
+    [loadAliases, onCreated],
   );
 
   const cancel = useCallback(() => {

@@ -93,6 +93,7 @@ export function Sidebar({ data, navigation, layout, addTeam, contributors, foote
                 <ContributorForm
                   inline
                   seniorityLevels={data.seniorityLevels}
+                  teams={data.teams}
                   onSave={(values) => contributors.save(values)}
                   onCancel={contributors.cancel}
                 />

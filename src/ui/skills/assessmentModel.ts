@@ -45,6 +45,23 @@ export function groupCompetencies(
   })).filter((group) => group.entries.length > 0);
 }
 
+/**
+ * How many defined competencies the assessment rates above 0: a competency is added at 0 when
+ * its definition is, so 0 cannot tell a rating from none.
+ */
+export function ratedDefinitionCount(
+  assessment: Pick<SkillsAssessment, 'competencies'>,
+  definitions: readonly Pick<SkillCategory, 'id'>[],
+): number {
+  const defined = new Set(definitions.map((d) => d.id));
+  const rated = new Set(
+    assessment.competencies
+      .filter((c) => c.rating > 0 && defined.has(c.skillCategoryId))
+      .map((c) => c.skillCategoryId),
+  );
+  return rated.size;
+}
+
 /** Definitions that the shown assessment has no competency for, in definition order. */
 export function newDefinitions(
   assessment: Pick<SkillsAssessment, 'competencies'>,

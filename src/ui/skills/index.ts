@@ -4,3 +4,4 @@ export { SkillsRadarChart, type SkillsRadarChartProps } from './chart/SkillsRada
 export { CategoryLegend } from './chart/CategoryLegend.js';
 export { SkillsAssessmentView } from './assessment/SkillsAssessmentView.js';
 export { TeamSkillsAnalysis } from './team/TeamSkillsAnalysis.js';
+export { WEIGHTED_AVERAGE_LABEL, weightedAverageMeaning } from './skillsTexts.js';

@@ -7,9 +7,24 @@ import {
 
 describe('skills texts', () => {
   it.each([
-    [3, 2.15, 7.25 / 4.5 / 2, '3 members • Average: 2.15 • Expected: 0.81'],
-    [1, 0, 0.5, '1 member • Average: 0.00 • Expected: 0.50'],
-    [0, 0, 2, '0 members • Average: 0.00 • Expected: 2.00'],
+    [
+      3,
+      2.15,
+      7.25 / 4.5 / 2,
+      '3 active members • Weighted Average (by seniority): 2.15 • Expected for their seniority: 0.81',
+    ],
+    [
+      1,
+      0,
+      0.5,
+      '1 active member • Weighted Average (by seniority): 0.00 • Expected for their seniority: 0.50',
+    ],
+    [
+      0,
+      0,
+      2,
+      '0 active members • Weighted Average (by seniority): 0.00 • Expected for their seniority: 2.00',
+    ],
   ])('a team of %s has the summary line %j', (count, average, expected, line) => {
     expect(teamSummaryLine(count, average, expected)).toBe(line);
   });

@@ -82,10 +82,26 @@ export function singleExpertText(name: string): string {
   return `Only 1 team member (${name}) is proficient in this skill. Losing this expertise could significantly impact team capability. Consider cross-training.`;
 }
 
-/** "3 members • Average: 2.15 • Expected: 0.81" */
+/** The team's one average figure, by the same name wherever it is shown. */
+export const WEIGHTED_AVERAGE_LABEL = 'Weighted Average';
+
+/** What the weighted average is: over whom, and how it is weighed. */
+export function weightedAverageMeaning(memberCount: number): string {
+  const members = `${memberCount} active member${memberCount === 1 ? '' : 's'}`;
+  return `mean of the competencies' ratings weighted by seniority, over ${members}`;
+}
+
+/**
+ * "3 active members • Weighted Average (by seniority): 2.15 • Expected for their seniority: 0.81"
+ */
 export function teamSummaryLine(memberCount: number, average: number, expected: number): string {
-  const members = `${memberCount} member${memberCount === 1 ? '' : 's'}`;
-  return `${members} • Average: ${fixed(average, 2)} • Expected: ${fixed(expected, 2)}`;
+  const members = `${memberCount} active member${memberCount === 1 ? '' : 's'}`;
+  return `${members} • ${WEIGHTED_AVERAGE_LABEL} (by seniority): ${fixed(average, 2)} • Expected for their seniority: ${fixed(expected, 2)}`;
+}
+
+/** How many of the defined competencies an assessment rates: "3 of 13 rated". */
+export function ratedCountText(rated: number, defined: number): string {
+  return `${rated} of ${defined} rated`;
 }
 
 /** The tooltip of a coverage warning. */

@@ -23,9 +23,16 @@ export class HomePage {
     await this.reminders.waitFor();
   }
 
+  /** Opens every contributor's row of the reminders (they start folded). */
+  async openReminderGroups(): Promise<void> {
+    const folded = this.reminders.locator('.reminder-group__toggle[aria-expanded="false"]');
+    while ((await folded.count()) > 0) await folded.first().click();
+  }
+
   /** The reminder lines' texts, in order. */
   async reminderMessages(): Promise<string[]> {
-    return this.reminders.getByRole('listitem').allTextContents();
+    await this.openReminderGroups();
+    return this.reminders.locator('.reminder-panel__item').allTextContents();
   }
 
   /** The texts of one contributor's reminders. */
@@ -35,7 +42,7 @@ export class HomePage {
   }
 
   reminder(text: string | RegExp): Locator {
-    return this.reminders.getByRole('listitem').filter({ hasText: text });
+    return this.reminders.locator('.reminder-panel__item').filter({ hasText: text });
   }
 
   async dismiss(text: string | RegExp): Promise<void> {

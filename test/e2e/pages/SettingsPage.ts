@@ -27,6 +27,12 @@ export class SettingsPage {
     await this.dialog(title).waitFor({ state: 'detached' });
   }
 
+  /** The footer's Save of a dialog that saves its pending changes together. */
+  async save(title: string): Promise<void> {
+    await this.dialog(title).getByRole('button', { name: 'Save', exact: true }).click();
+    await this.dialog(title).waitFor({ state: 'detached' });
+  }
+
   section(dialog: Locator, name: string): Locator {
     return dialog.getByRole('region', { name, exact: true });
   }
@@ -34,7 +40,7 @@ export class SettingsPage {
   async chooseTheme(theme: 'Light' | 'Dark' | 'System'): Promise<void> {
     const dialog = await this.open('Configuration');
     await dialog.getByRole('radio', { name: theme, exact: true }).check();
-    await this.close('Configuration');
+    await this.save('Configuration');
   }
 
   /** Opens the token form and saves it; the token is typed, never read back. */

@@ -15,7 +15,7 @@ import { contributorReportFileName, contributorReportMarkdown } from './reportMa
 import {
   contributorPrsInRange,
   feedbackCreatedInRange,
-  goalsCreatedInRange,
+  goalsOpenInRange,
   type ReportRange,
 } from './reportSelection.js';
 import { CONTRIBUTOR_GOLDEN } from '../../../../test/support/reportGolden.js';
@@ -36,7 +36,7 @@ function document(range: ReportRange = RANGE, withAssessment = true): string {
     {
       alias: alpha,
       range,
-      goals: goalsCreatedInRange(alphaGoals, range),
+      goals: goalsOpenInRange(alphaGoals, range),
       milestonesByGoal: byGoal(alphaMilestones),
       assessment: withAssessment ? alphaAssessment : null,
       categories: skills,
@@ -65,7 +65,7 @@ describe('contributor report document', () => {
   });
 
   it('writes the empty states of an empty range and a missing assessment', () => {
-    const text = document({ startDate: '2030-01-01', endDate: '2030-01-31' }, false);
+    const text = document({ startDate: '2024-01-01', endDate: '2024-01-31' }, false);
     expect(lines(text).slice(6)).toEqual([
       '## Career Goals',
       '',
@@ -131,7 +131,7 @@ describe('contributor report file name', () => {
 
 describe('a contributor report of hostile texts', () => {
   it('carries every one as inert text', () => {
-    const goals = goalsCreatedInRange(alphaGoals, RANGE).map((g) => ({
+    const goals = goalsOpenInRange(alphaGoals, RANGE).map((g) => ({
       ...g,
       title: H,
       description: H,

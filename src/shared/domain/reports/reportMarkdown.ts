@@ -8,6 +8,7 @@ import type {
 import type { GoalV2, Milestone } from '../../types/goals.js';
 import { markdownBlock, markdownInline as md } from '../../utils/markdownText.js';
 import { safeFileName } from '../fileName.js';
+import { goalStatusLabel, itemTypeLabel } from '../labels.js';
 import { competencyRatingLabel } from './competencyRating.js';
 import { reportDateFormat, type ReportDateFormat } from './reportDates.js';
 import { contributorInitials, splitCareerGoals, type ReportRange } from './reportSelection.js';
@@ -37,7 +38,7 @@ export function goalBlockLines(
   milestones: readonly Milestone[],
   fmt: ReportDateFormat,
 ): string[] {
-  const lines = [`### ${md(goal.title)}`, '', `- **Status:** ${goal.status}`];
+  const lines = [`### ${md(goal.title)}`, '', `- **Status:** ${goalStatusLabel(goal.status)}`];
   if (goal.description) lines.push(`- **Description:** ${md(goal.description)}`);
   if (goal.startDate) lines.push(`- **Start Date:** ${fmt.formatDate(goal.startDate)}`);
   if (goal.targetDate) lines.push(`- **Target Date:** ${fmt.formatDate(goal.targetDate)}`);
@@ -96,7 +97,7 @@ export function tagLines(item: Pick<Feedback, 'tags'>): string[] {
 export interface ContributorReportData {
   alias: Pick<Alias, 'name' | 'initials'>;
   range: ReportRange;
-  /** The goals created in the range, in service order. */
+  /** The goals open at some moment of the range, in service order. */
   goals: readonly GoalV2[];
   /** Milestones by goal id (goals without milestones may be absent). */
   milestonesByGoal: ReadonlyMap<string, readonly Milestone[]>;
@@ -156,7 +157,7 @@ function feedbackLines(items: readonly Feedback[], fmt: ReportDateFormat): strin
   if (items.length === 0) return [...lines, 'No feedback in this date range.', ''];
   for (const f of items) {
     lines.push(
-      `### ${md(f.author)}${f.type ? ` (${f.type})` : ''}`,
+      `### ${md(f.author)}${f.type ? ` (${itemTypeLabel(f.type)})` : ''}`,
       '',
       markdownBlock(f.content),
       '',

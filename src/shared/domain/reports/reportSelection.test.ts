@@ -13,7 +13,7 @@ import {
   defaultContributorReportRange,
   defaultTeamReportRange,
   feedbackCreatedInRange,
-  goalsCreatedInRange,
+  goalsOpenInRange,
   groupByMember,
   isInReportRange,
   splitCareerGoals,
@@ -72,21 +72,37 @@ describe('initials', () => {
 });
 
 describe('contributor selection', () => {
-  it('keeps goals created in range in every status and splits the career goals', () => {
+  it('keeps goals open at some moment of the range, in every status, and splits the career goals', () => {
     const g = (title: string, createdAt: string, over: Partial<GoalV2> = {}) =>
       anAliasGoal({ ownerAliasId: 'al_1', title, createdAt, ...(over as object) }) as GoalV2;
     const goals = [
       g('Early but worked on', '2025-03-14T12:00:00.000Z', {
         updatedAt: '2025-03-20T12:00:00.000Z',
       }),
+      g('Begun last year', '2024-09-01T12:00:00.000Z', { type: 'career', status: 'in_progress' }),
       g('Archived career', '2025-03-16T12:00:00.000Z', { type: 'career', status: 'archived' }),
       g('Done', '2025-03-20T12:00:00.000Z', { status: 'done' }),
+      g('Done before the range', '2024-09-01T12:00:00.000Z', {
+        status: 'done',
+        updatedAt: '2025-03-01T12:00:00.000Z',
+      }),
+      g('Cancelled on its first day', '2024-09-01T12:00:00.000Z', {
+        status: 'cancelled',
+        updatedAt: '2025-03-15T00:30:00.000Z',
+      }),
+      g('Archived long ago', '2024-01-01T12:00:00.000Z', {
+        type: 'career',
+        status: 'archived',
+        updatedAt: '2024-02-01T12:00:00.000Z',
+      }),
+      g('Created after', '2025-04-01T12:00:00.000Z'),
     ];
-    const { career, development } = splitCareerGoals(goalsCreatedInRange(goals, RANGE));
+    const { career, development } = splitCareerGoals(goalsOpenInRange(goals, RANGE));
     expect([career.map((x) => x.title), development.map((x) => x.title)]).toEqual([
-      ['Archived career'],
-      ['Done'],
+      ['Begun last year', 'Archived career'],
+      ['Early but worked on', 'Done', 'Cancelled on its first day'],
     ]);
+    expect(goalsOpenInRange(goals, { startDate: '', endDate: '2025-03-31' })).toEqual([]);
   });
 
   it('keeps the contributor’s evaluations closed in range and items created in range, in order', () => {
@@ -119,17 +135,18 @@ describe('team selection', () => {
     expect(members.map((m) => m.id)).toEqual(['al_b', 'al_a']);
   });
 
-  it('keeps team goals created in range, members’ pull requests, and items in member order', () => {
+  it('keeps team goals open in range, members’ pull requests, and items in member order', () => {
     const goals = [
       aTeamGoal({ teamId: 'tm_1', title: 'In', createdAt: '2025-03-20T12:00:00.000Z' }),
       aTeamGoal({ teamId: 'tm_1', title: 'Out', createdAt: '2025-04-20T12:00:00.000Z' }),
+      aTeamGoal({ teamId: 'tm_1', title: 'Older', createdAt: '2024-04-20T12:00:00.000Z' }),
       anAliasGoal({
         ownerAliasId: 'al_a',
         title: 'Alias goal',
         createdAt: '2025-03-20T12:00:00.000Z',
       }),
     ] as GoalV2[];
-    expect(teamGoalsInRange(goals, RANGE).map((g) => g.title)).toEqual(['In']);
+    expect(teamGoalsInRange(goals, RANGE).map((g) => g.title)).toEqual(['In', 'Older']);
 
     const prs = [
       aPr({ authorAliasId: 'al_c', prNumber: 1, closedAt: '2025-03-20T12:00:00.000Z' }),

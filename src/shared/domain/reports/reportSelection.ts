@@ -1,6 +1,11 @@
 import type { Alias, Feedback, PrEvaluation } from '../../models/index.js';
 import type { GoalV2 } from '../../types/goals.js';
-import { isInLocalDateRange, localDateMonthsAgo, todayLocalDate } from '../dates.js';
+import {
+  isInLocalDateRange,
+  localDateMonthsAgo,
+  localDateRangeBounds,
+  todayLocalDate,
+} from '../dates.js';
 
 /** The two date fields, as YYYY-MM-DD texts. */
 export interface ReportRange {
@@ -36,9 +41,31 @@ export function contributorInitials(alias: Pick<Alias, 'name' | 'initials'>): st
     .toUpperCase();
 }
 
-/** Goals created in the range, in every status (archived ones included). */
-export function goalsCreatedInRange(goals: readonly GoalV2[], range: ReportRange): GoalV2[] {
-  return goals.filter((g) => isInReportRange(g.createdAt, range));
+// A goal in one of these statuses was closed at its last update.
+const CLOSED_STATUSES: ReadonlySet<string> = new Set(['done', 'cancelled', 'archived']);
+
+/**
+ * Whether the goal was open at some moment of the range: created before the range's end and not
+ * completed, cancelled or archived before its start. An emptied field selects nothing.
+ */
+export function wasOpenInRange(
+  goal: Pick<GoalV2, 'createdAt' | 'updatedAt' | 'status'>,
+  range: ReportRange,
+): boolean {
+  if (range.startDate === '' || range.endDate === '') return false;
+  const created = Date.parse(goal.createdAt);
+  if (Number.isNaN(created)) return false;
+  const [start, end] = localDateRangeBounds(range.startDate, range.endDate);
+  if (created > end) return false;
+  if (!CLOSED_STATUSES.has(goal.status)) return true;
+  // A goal created inside the range was open then, whatever its last update says.
+  const closed = Math.max(created, Date.parse(goal.updatedAt) || created);
+  return closed >= start;
+}
+
+/** Goals open at some moment of the range, in every status (archived ones included). */
+export function goalsOpenInRange(goals: readonly GoalV2[], range: ReportRange): GoalV2[] {
+  return goals.filter((g) => wasOpenInRange(g, range));
 }
 
 export function splitCareerGoals(goals: readonly GoalV2[]): {
@@ -75,9 +102,9 @@ export function teamMembers<A extends Pick<Alias, 'teamId'>>(
   return aliases.filter((a) => a.teamId === teamId);
 }
 
-/** Team goals created in the range. */
+/** Team goals open at some moment of the range. */
 export function teamGoalsInRange(goals: readonly GoalV2[], range: ReportRange): GoalV2[] {
-  return goals.filter((g) => g.scope === 'team' && isInReportRange(g.createdAt, range));
+  return goals.filter((g) => g.scope === 'team' && wasOpenInRange(g, range));
 }
 
 /** Evaluations whose author is a member, closed in the range, in stored order. */

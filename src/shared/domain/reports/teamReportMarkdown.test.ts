@@ -69,11 +69,11 @@ describe('team report document', () => {
   });
 
   it('writes the empty states, and no description line without one', () => {
-    const text = document({ startDate: '2030-01-01', endDate: '2030-01-31' }, new Map(), '');
+    const text = document({ startDate: '2024-01-01', endDate: '2024-01-31' }, new Map(), '');
     expect(lines(text)).toEqual([
       '# Team Report: Platform Core',
       '',
-      '**Date Range:** Jan 1, 2030 to Jan 31, 2030',
+      '**Date Range:** Jan 1, 2024 to Jan 31, 2024',
       '',
       '**Team Members:** Alpha Beta, Gamma Delta, Eve Noassess',
       '',

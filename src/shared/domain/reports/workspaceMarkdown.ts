@@ -16,7 +16,7 @@ import { contributorReportMarkdown, joinLines } from './reportMarkdown.js';
 import {
   contributorPrsInRange,
   feedbackCreatedInRange,
-  goalsCreatedInRange,
+  goalsOpenInRange,
   type ReportRange,
 } from './reportSelection.js';
 
@@ -105,7 +105,7 @@ function contributorMarkdown(
       {
         ...common,
         range: chosen,
-        goals: goalsCreatedInRange(c.goals, chosen),
+        goals: goalsOpenInRange(c.goals, chosen),
         prEvaluations: contributorPrsInRange(data.prEvaluations, c.alias.id, chosen),
         feedback: feedbackCreatedInRange(c.feedback, chosen),
       },

@@ -10,6 +10,8 @@ import { DISMISSED_REMINDERS_KEY } from '../dismissedReminders.js';
 import { ReminderPanel } from './ReminderPanel.js';
 
 const DAY = 86_400_000;
+/** A saved GitHub token, so the pull-request rule applies (no secret store in UI tests). */
+const TOKEN_SAVED = { preferences: { hasGithubToken: async () => true } };
 
 async function twoContributors(bridge: ServiceBridge): Promise<[Alias, Alias]> {
   const ada = await bridge.alias.create({ name: 'Ada', github: 'ada', color: '#123456' });
@@ -60,32 +62,54 @@ async function shown(): Promise<void> {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ReminderPanel', () => {
-  it('lists every contributor in the order given, each rule in order, with icon and snooze', async () => {
+  it('groups the reminders of several contributors, a row per person in the order given', async () => {
     let people: Alias[] = [];
     const b = await renderWithBridge(<></>, {
       setup: async (bridge) => void (people = await seed(bridge)),
+      overrides: TOKEN_SAVED,
     });
     b.result.rerender(<ReminderPanel aliases={people} />);
     await shown();
-    expect(messages()).toEqual([
-      "Check in on Ada because over the last month they don't have 10 pull requests (3/10)",
+    const rows = panel().getAllByRole('button', { name: /reminders?$/ });
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual([
+      'Ada: 1 reminder',
+      'Bo: 4 reminders',
+    ]);
+    expect(rows.map((r) => r.getAttribute('aria-expanded'))).toEqual(['false', 'false']);
+    expect(panel().queryByText(/Check in on/)).toBeNull();
+    const [adaRow, boRow] = rows as [HTMLElement, HTMLElement];
+    await b.user.click(boRow);
+    const group = (row: HTMLElement) => row.closest('li.reminder-group') as HTMLElement;
+    const messagesOf = (row: HTMLElement) =>
+      [...group(row).querySelectorAll('.reminder-panel__item')].map((li) => li.textContent);
+    expect(messagesOf(boRow)).toEqual([
       "Check in on Bo because over the last month they don't have 10 pull requests (0/10)",
       "Check in on Bo because you haven't provided feedback for them in 2 weeks (last: never)",
       "Check in on Bo because they don't have a career goal set",
       "Record sentiment for Bo because you haven't checked in on their mood in 2 weeks (last: never)",
     ]);
-    const icons = panel()
-      .getAllByRole('listitem')
-      .map((li) => li.querySelector('[data-icon]')?.getAttribute('data-icon'));
-    expect(icons).toEqual(['CLIPBOARD', 'CLIPBOARD', 'STAR', 'GOAL', 'NEUTRALFACE']);
-    const dismiss = panel().getAllByRole('button', { name: 'Dismiss for 2 days' });
-    expect(dismiss).toHaveLength(5);
+    const icons = [...group(boRow).querySelectorAll('.reminder-panel__item')].map((li) =>
+      li.querySelector('[data-icon]')?.getAttribute('data-icon'),
+    );
+    expect(icons).toEqual(['CLIPBOARD', 'STAR', 'GOAL', 'NEUTRALFACE']);
+    const dismiss = within(group(boRow)).getAllByRole('button', { name: 'Dismiss for 2 days' });
+    expect(dismiss).toHaveLength(4);
     expect(dismiss[0]).toHaveAttribute('title', 'Dismiss for 2 days');
-    expect(dismiss[0]).toHaveAccessibleDescription(messages()[0] ?? '');
-    // The rules once, then one request for the whole check, whatever the number of people.
-    expect(b.calls).toEqual(['reminderRules.getDefault', 'summary.reminders']);
+    expect(dismiss[0]).toHaveAccessibleDescription(messagesOf(boRow)[0] ?? '');
+    await b.user.click(adaRow);
+    expect(messagesOf(adaRow)).toEqual([
+      "Check in on Ada because over the last month they don't have 10 pull requests (3/10)",
+    ]);
+    // The rules and the token once, then one request for the whole check, whatever the number
+    // of people.
+    expect(b.calls).toEqual([
+      'reminderRules.getDefault',
+      'preferences.hasGithubToken',
+      'summary.reminders',
+    ]);
 
-    const header = screen.getByRole('button', { name: /Reminders/ });
+    const header = screen.getByRole('button', { name: /^Reminders/ });
+    expect(header).toHaveTextContent('5');
     expect(header).toHaveAttribute('aria-expanded', 'true');
     await b.user.click(header);
     expect(header).toHaveAttribute('aria-expanded', 'false');
@@ -95,10 +119,48 @@ describe('ReminderPanel', () => {
     expect(header.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'CHEVRONDOWN');
   });
 
+  it('"Dismiss all for 2 days" snoozes every reminder of one person', async () => {
+    let people: Alias[] = [];
+    const b = await renderWithBridge(<></>, {
+      setup: async (bridge) => void (people = await seed(bridge)),
+      overrides: TOKEN_SAVED,
+    });
+    const [ada, bo] = people as [Alias, Alias];
+    b.result.rerender(<ReminderPanel aliases={people} />);
+    await shown();
+    await b.user.click(panel().getByRole('button', { name: 'Dismiss all for 2 days: Bo' }));
+    expect(panel().queryByText(/Bo/)).toBeNull();
+    expect(panel().getByText(/Check in on Ada/)).toBeInTheDocument();
+    const stored = JSON.parse(getUiStorage().getItem(DISMISSED_REMINDERS_KEY) ?? '[]') as {
+      reminderId: string;
+    }[];
+    expect(stored.map((d) => d.reminderId)).toEqual(
+      ['_pr', '_feedback', '_career_goal', '_sentiment'].map((s) => bo.id + s),
+    );
+    expect(stored.some((d) => d.reminderId.startsWith(ada.id))).toBe(false);
+  });
+
+  it('leaves the pull-request reminder out without a saved token', async () => {
+    let people: Alias[] = [];
+    const b = await renderWithBridge(<></>, {
+      setup: async (bridge) => void (people = await seed(bridge)),
+    });
+    b.result.rerender(<ReminderPanel aliases={people} />);
+    await shown();
+    expect(b.calls).toContain('preferences.hasGithubToken');
+    // Ada has nothing left to remind of; Bo's reminders are the only ones, so not grouped.
+    expect(messages()).toEqual([
+      "Check in on Bo because you haven't provided feedback for them in 2 weeks (last: never)",
+      "Check in on Bo because they don't have a career goal set",
+      "Record sentiment for Bo because you haven't checked in on their mood in 2 weeks (last: never)",
+    ]);
+  });
+
   it('checks only the contributor asked for', async () => {
     let people: Alias[] = [];
     const b = await renderWithBridge(<></>, {
       setup: async (bridge) => void (people = await seed(bridge)),
+      overrides: TOKEN_SAVED,
     });
     b.result.rerender(<ReminderPanel aliases={people} aliasId={people[0]?.id} />);
     await shown();
@@ -170,6 +232,7 @@ describe('ReminderPanel', () => {
         const rules = await bridge.reminderRules.getDefault();
         await bridge.reminderRules.update({ id: rules.id, snoozeDays: 1, prWindowDays: 45 });
       },
+      overrides: TOKEN_SAVED,
     });
     b.result.rerender(<ReminderPanel aliases={people} />);
     await shown();
@@ -183,7 +246,10 @@ describe('ReminderPanel', () => {
     let people: Alias[] = [];
     const b = await renderWithBridge(<></>, {
       setup: async (bridge) => void (people = (await twoContributors(bridge)).slice(0, 1)),
-      overrides: { reminderRules: { getDefault: () => Promise.reject(new Error('store gone')) } },
+      overrides: {
+        ...TOKEN_SAVED,
+        reminderRules: { getDefault: () => Promise.reject(new Error('store gone')) },
+      },
     });
     b.result.rerender(<ReminderPanel aliases={people} />);
     await shown();

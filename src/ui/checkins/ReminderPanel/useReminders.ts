@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Alias } from '../../../shared/models/index.js';
 import { getBridge, getUiStorage, useLoad } from '../../common/index.js';
 import { REMINDERS_TEXTS } from '../checkinsTexts.js';
 import {
@@ -13,12 +12,13 @@ import {
   DEFAULT_REMINDER_RULES,
   reminderRuleValues,
   type Reminder,
+  type ReminderContributor,
   type ReminderDismissal,
   type ReminderRuleValues,
   withoutDismissed,
 } from '../../../shared/domain/reminders.js';
 
-type Contributor = Pick<Alias, 'id' | 'name'>;
+type Contributor = ReminderContributor;
 
 /** Reads the snooze list, drops what has aged out and writes the rest back. */
 function readDismissals(current: ReminderDismissal[], snoozeDays: number): ReminderDismissal[] {
@@ -42,21 +42,24 @@ function readDismissals(current: ReminderDismissal[], snoozeDays: number): Remin
 async function check(
   contributors: readonly Contributor[],
   aliasId: string | undefined,
-  rules: ReminderRuleValues,
-  dismissals: readonly ReminderDismissal[],
+  settings: Settings,
 ): Promise<Reminder[]> {
-  const checked = contributorsToCheck(contributors, aliasId).map(({ id, name }) => ({ id, name }));
+  const checked = contributorsToCheck(contributors, aliasId).map(({ id, name, github }) =>
+    github === undefined ? { id, name } : { id, name, github },
+  );
   const found = await getBridge().summary.reminders({
     contributors: checked,
-    rules,
+    rules: settings.rules,
     now: Date.now(),
+    hasGithubToken: settings.hasGithubToken,
   });
-  return withoutDismissed(found, dismissals);
+  return withoutDismissed(found, settings.dismissals);
 }
 
 interface Settings {
   rules: ReminderRuleValues;
   dismissals: ReminderDismissal[];
+  hasGithubToken: boolean;
 }
 
 /** The stored rules (the defaults when they cannot be read), then the snooze list. */
@@ -67,7 +70,14 @@ async function readSettings(): Promise<Settings> {
   } catch (error) {
     console.error(REMINDERS_TEXTS.logRulesFailed, error);
   }
-  return { rules, dismissals: readDismissals([], rules.snoozeDays) };
+  let hasGithubToken = false;
+  try {
+    hasGithubToken = await getBridge().preferences.hasGithubToken();
+  } catch (error) {
+    // Without knowing, pull requests are not counted: that reminder could not be acted on.
+    console.error(REMINDERS_TEXTS.logTokenFailed, error);
+  }
+  return { rules, dismissals: readDismissals([], rules.snoozeDays), hasGithubToken };
 }
 
 export interface RemindersState {
@@ -75,7 +85,8 @@ export interface RemindersState {
   checking: boolean;
   reminders: readonly Reminder[];
   snoozeDays: number;
-  dismiss(reminderId: string): void;
+  /** Snoozes the given reminders (one, or all of a contributor's). */
+  dismiss(...reminderIds: string[]): void;
 }
 
 /**
@@ -101,8 +112,7 @@ export function useReminders(
         return read;
       });
       await settings.current;
-      const now = current.current as Settings;
-      return check(input.current.contributors, input.current.aliasId, now.rules, now.dismissals);
+      return check(input.current.contributors, input.current.aliasId, current.current as Settings);
     },
     [],
     { failure: REMINDERS_TEXTS.logCheckFailed.slice(0, -1), reloadShowsLoading: true },
@@ -116,17 +126,19 @@ export function useReminders(
   }, [contributors, aliasId, reload]);
 
   const dismiss = useCallback(
-    (reminderId: string) => {
+    (...reminderIds: string[]) => {
       const read = current.current;
       if (read) {
-        read.dismissals = addDismissal(read.dismissals, reminderId, Date.now());
+        const now = Date.now();
+        for (const id of reminderIds) read.dismissals = addDismissal(read.dismissals, id, now);
         try {
           getUiStorage().setItem(DISMISSED_REMINDERS_KEY, serializeDismissals(read.dismissals));
         } catch (error) {
           console.error(REMINDERS_TEXTS.logDismissalsSaveFailed, error);
         }
       }
-      setData((shown) => shown?.filter((r) => r.id !== reminderId));
+      const hidden = new Set(reminderIds);
+      setData((shown) => shown?.filter((r) => !hidden.has(r.id)));
     },
     [setData],
   );

@@ -16,6 +16,7 @@ const grace: ContributorFormValues = {
   initials: 'GH',
   color: '#4ecdc4',
   seniorityLevelId: 'sl_2',
+  teamId: '',
 };
 
 function deferred() {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import type { SeniorityLevel } from '../../../shared/models/index.js';
+import type { SeniorityLevel, Team } from '../../../shared/models/index.js';
 import { errorMessage } from '../bridge.js';
 import { ErrorBox, Field, FormActions, FormRow } from '../FormField.js';
 import { randomPaletteColor } from '../../../shared/domain/palette.js';
@@ -14,10 +14,14 @@ export type ContributorFormValues = {
   color: string;
   /** "" stands for no seniority level. */
   seniorityLevelId: string;
+  /** "" stands for no team; only offered when the form is given the teams. */
+  teamId: string;
 };
 
 export type ContributorFormProps = {
   seniorityLevels: readonly SeniorityLevel[];
+  /** The teams to choose from; without them the form offers no team. */
+  teams?: readonly Pick<Team, 'id' | 'name'>[];
   /** May fail; the form shows the failure's message and keeps what was typed. */
   onSave(values: ContributorFormValues): Promise<void>;
   /** "Cancel", and Escape in any field. */
@@ -35,13 +39,14 @@ function fromInitial(initial: Partial<ContributorFormValues> | undefined): Contr
     initials: initial?.initials ?? '',
     color: initial?.color || randomPaletteColor(),
     seniorityLevelId: initial?.seniorityLevelId ?? '',
+    teamId: initial?.teamId ?? '',
   };
 }
 
 function initialKey(initial: Partial<ContributorFormValues> | undefined): string {
   if (!initial) return '';
-  const { name, github, initials, color, seniorityLevelId } = initial;
-  return JSON.stringify([name, github, initials, color, seniorityLevelId]);
+  const { name, github, initials, color, seniorityLevelId, teamId } = initial;
+  return JSON.stringify([name, github, initials, color, seniorityLevelId, teamId]);
 }
 
 /**
@@ -50,6 +55,7 @@ function initialKey(initial: Partial<ContributorFormValues> | undefined): string
  */
 export function ContributorForm({
   seniorityLevels,
+  teams,
   onSave,
   onCancel,
   inline = false,
@@ -171,6 +177,23 @@ export function ContributorForm({
           ))}
         </select>
       </Field>
+      {teams ? (
+        <Field label="Team">
+          <select
+            className="select"
+            value={values.teamId}
+            disabled={saving}
+            onChange={(e) => set('teamId')(e.target.value)}
+          >
+            <option value="">No team</option>
+            {teams.map((team) => (
+              <option key={team.id} value={team.id}>
+                {team.name}
+              </option>
+            ))}
+          </select>
+        </Field>
+      ) : null}
       <ErrorBox message={error} />
       <FormActions>
         <button

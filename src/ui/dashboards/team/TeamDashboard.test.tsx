@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { renderWithBridge } from '../../../../test/support/renderWithBridge.js';
 import type { ServiceBridge } from '../../common/index.js';
 import { storeUnreadableRecord } from '../../../../test/support/summaryFaults.js';
+import { TeamSkillsAnalysis } from '../../skills/index.js';
 import { TeamDashboard } from './TeamDashboard.js';
 
 /** Two active members rated 4 and 2 on one skill with level weights 2 and 1, one inactive. */
@@ -60,8 +61,28 @@ const goals = () => within(screen.getByTestId('collapsible-section-goals'));
 afterEach(() => vi.restoreAllMocks());
 
 describe('TeamDashboard', () => {
+  it("shows the team average by the skills tab's name and value, saying what it is", async () => {
+    let id = '';
+    const view = await renderWithBridge(<div />, {
+      setup: async (b) => void (id = await seedTeam(b)),
+    });
+    view.result.rerender(<TeamDashboard teamId={id} onChangeTab={() => {}} />);
+    await waitFor(() => expect(screen.queryByText(/^Loading/)).toBeNull());
+    const label = skills().getByText('Weighted Average');
+    const onDashboard = label.nextElementSibling?.textContent ?? '';
+    expect(label.closest('.dash-figure')).toHaveAttribute(
+      'title',
+      "mean of the competencies' ratings weighted by seniority, over 2 active members",
+    );
+    expect(skills().queryByText('Overall Average')).toBeNull();
+    view.result.rerender(<TeamSkillsAnalysis teamId={id} />);
+    const line = await screen.findByText(/Weighted Average \(by seniority\)/);
+    expect(line.textContent).toContain(`Weighted Average (by seniority): ${onDashboard} •`);
+    expect(line.textContent).toMatch(/^2 active members • .* • Expected for their seniority: /);
+  });
+
   it('weighs the skills by level and leaves out inactive members and inactive goals', async () => {
-    const { user, onChangeTab } = await renderFor();
+    const { user, onChangeTab, bridge } = await renderFor();
     expect(goals().getByText('Planned one')).toBeInTheDocument();
     expect(goals().queryByText('Blocked one')).toBeNull();
     expect(goals().queryByText('Backlog one')).toBeNull();
@@ -69,7 +90,9 @@ describe('TeamDashboard', () => {
     const figure = (label: string) => skills().getByText(label).nextElementSibling?.textContent;
     expect(figure('Team Members')).toBe('2');
     expect(figure('Skills Tracked')).toBe('1');
-    expect(figure('Overall Average')).toBe('3.3');
+    // The skills tab's figure: every defined competency of the active members, 0 included.
+    const defined = (await bridge.skillCategory.list()).length;
+    expect(figure('Weighted Average')).toBe(((4 * 2 + 2 * 1) / 3 / defined).toFixed(2));
     expect(skills().getByRole('img', { name: '3 of 5' })).toBeInTheDocument();
 
     const summary = within(screen.getByRole('region', { name: 'Contributor Summary' }));

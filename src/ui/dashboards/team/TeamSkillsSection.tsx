@@ -7,6 +7,12 @@ import { EmptyState } from '../parts/EmptyState.js';
 import { SkillDots } from '../parts/SkillDots.js';
 import { filledDots, oneDecimal, teamSkillsSummary } from '../teamSkillsSummary.js';
 import type { TeamDashboardData } from './loadTeamDashboard.js';
+import { fixed } from '../../../shared/domain/skills/numberText.js';
+import {
+  teamAverage,
+  teamCompetencyStats,
+} from '../../../shared/domain/skills/teamSkillsAnalysis.js';
+import { WEIGHTED_AVERAGE_LABEL, weightedAverageMeaning } from '../../skills/index.js';
 
 function SkillsBody({ data, onChangeTab }: { data: TeamDashboardData; onChangeTab: ChangeTab }) {
   const members = data.members ?? [];
@@ -30,6 +36,15 @@ function SkillsBody({ data, onChangeTab }: { data: TeamDashboardData; onChangeTa
     );
   }
   const { shown, more } = firstWithMore(summary.entries, DASHBOARD_LIMITS.skills);
+  // The skills tab's figure, so both screens show the same value under the same name.
+  const teamWeightedAverage = teamAverage(
+    teamCompetencyStats(
+      members,
+      data.assessments ?? new Map(),
+      data.categories ?? [],
+      data.levels ?? [],
+    ),
+  );
   return (
     <>
       <dl className="dash-figures">
@@ -37,9 +52,10 @@ function SkillsBody({ data, onChangeTab }: { data: TeamDashboardData; onChangeTa
           <dt>{T.teamMembers}</dt>
           <dd>{members.length}</dd>
         </div>
-        <div className="dash-figure">
-          <dt>{T.overallAverage}</dt>
-          <dd>{oneDecimal(summary.overallAverage)}</dd>
+        <div className="dash-figure" title={weightedAverageMeaning(members.length)}>
+          <dt>{WEIGHTED_AVERAGE_LABEL}</dt>
+          <dd>{fixed(teamWeightedAverage, 2)}</dd>
+          <dd className="dash-figure__hint text-muted">{T.weightedAverageHint}</dd>
         </div>
         <div className="dash-figure">
           <dt>{T.skillsTracked}</dt>

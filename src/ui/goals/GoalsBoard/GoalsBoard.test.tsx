@@ -100,19 +100,100 @@ describe('GoalsBoard', () => {
     expect(within(form).getByRole('button', { name: 'Create' })).toBeTruthy();
   });
 
-  it('"Add Milestone" on a folded card unfolds it; Escape deletes the new milestone again', async () => {
+  it('"Add Milestone" on a folded card unfolds it; Escape drops the new milestone unsaved', async () => {
     const h = await board([['Staff engineer', 'career', 'planned']]);
     await h.user.click(screen.getByRole('button', { name: 'Goal actions for Staff engineer' }));
     await h.user.click(screen.getByRole('menuitem', { name: 'Add Milestone' }));
     const editor = await screen.findByRole('form', { name: 'Edit milestone New Milestone' });
-    expect(h.calls.filter((c) => c === 'goals.createMilestone')).toHaveLength(1);
+    // Nothing is stored before the row is saved.
+    expect(h.calls).not.toContain('goals.createMilestone');
     // A blank title is refused in the row and nothing is sent.
     await h.user.clear(within(editor).getByLabelText('Title *'));
     await h.user.click(within(editor).getByRole('button', { name: 'Save' }));
     expect(within(editor).getByRole('alert').textContent).toBe('Title is required');
     expect(h.calls).not.toContain('goals.updateMilestone');
     await h.user.keyboard('{Escape}');
-    await waitFor(async () => expect(await h.bridge.goals.listMilestones(h.id)).toHaveLength(0));
+    await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    expect(h.calls).not.toContain('goals.createMilestone');
+    expect(await h.bridge.goals.listMilestones(h.id)).toHaveLength(0);
+  });
+
+  it.each([
+    ['Escape', async (h: Awaited<ReturnType<typeof board>>) => h.user.keyboard('{Escape}')],
+    [
+      'Cancel',
+      async (h: Awaited<ReturnType<typeof board>>) =>
+        h.user.click(screen.getByRole('button', { name: 'Cancel' })),
+    ],
+  ])('a cancelled add (%s) leaves an In Progress goal as it was', async (_how, cancel) => {
+    const h = await board([['Rust', 'development', 'in_progress']]);
+    const [before] = await h.bridge.goals.list(h.id);
+    await h.user.click(screen.getByRole('button', { name: 'Goal actions for Rust' }));
+    await h.user.click(screen.getByRole('menuitem', { name: 'Add Milestone' }));
+    await screen.findByRole('form', { name: 'Edit milestone New Milestone' });
+    await cancel(h);
+    await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    expect(await h.bridge.goals.list(h.id)).toEqual([before]);
+    const card = screen.getByRole('article', { name: 'Rust' });
+    expect(within(card).getByText('In Progress')).toBeTruthy();
+  });
+
+  it('saves the added milestone with what was typed, once', async () => {
+    const h = await board([['Rust', 'development', 'in_progress']]);
+    await h.user.click(screen.getByRole('button', { name: 'Goal actions for Rust' }));
+    await h.user.click(screen.getByRole('menuitem', { name: 'Add Milestone' }));
+    const editor = await screen.findByRole('form', { name: 'Edit milestone New Milestone' });
+    await h.user.clear(within(editor).getByLabelText('Title *'));
+    await h.user.type(within(editor).getByLabelText('Title *'), 'Read the book');
+    await h.user.click(within(editor).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    expect(h.calls.filter((c) => c === 'goals.createMilestone')).toHaveLength(1);
+    expect(h.calls).not.toContain('goals.updateMilestone');
+    const stored = await h.bridge.goals.listMilestones(h.id);
+    expect(stored.map((m) => [m.title, m.status, m.order])).toEqual([
+      ['Read the book', 'not_started', 0],
+    ]);
+  });
+
+  it('"Mark done" completes a milestone in one click, announced, and the same control undoes it', async () => {
+    const h = await renderWithBridge(<GoalsBoard individualId={ALIAS} scope="alias" />, {
+      async setup(bridge) {
+        await seedGoals(ALIAS, 'alias', [['Rust', 'development', 'in_progress']])(bridge);
+        const [goal] = await bridge.goals.list(ALIAS);
+        await bridge.goals.createMilestone(ALIAS, {
+          goalId: goal?.id,
+          title: 'Read the book',
+          status: 'in_progress',
+          order: 0,
+        });
+        await bridge.goals.createMilestone(ALIAS, {
+          goalId: goal?.id,
+          title: 'Port a tool',
+          status: 'not_started',
+          order: 1,
+        });
+      },
+    });
+    await h.user.click(await screen.findByRole('button', { name: 'Mark done: Read the book' }));
+    const undo = await screen.findByRole('button', { name: 'Mark not done: Read the book' });
+    const announced = (text: string) => screen.getByText(text).getAttribute('aria-live');
+    expect(announced('Milestone "Read the book" marked done.')).toBe('polite');
+    const stored = async () =>
+      (await h.bridge.goals.listMilestones(ALIAS)).map((m) => [m.title, m.status]);
+    expect(await stored()).toEqual([
+      ['Read the book', 'completed'],
+      ['Port a tool', 'not_started'],
+    ]);
+    await h.user.click(undo);
+    await screen.findByRole('button', { name: 'Mark done: Read the book' });
+    expect(announced('Milestone "Read the book" marked not done.')).toBe('polite');
+    // Undone: the status it had before comes back, and the goal rolls up from it again.
+    expect(await stored()).toEqual([
+      ['Read the book', 'in_progress'],
+      ['Port a tool', 'not_started'],
+    ]);
+    const [goal] = await h.bridge.goals.list(ALIAS);
+    expect(goal?.status).toBe('in_progress');
   });
 
   it('shows the counts of a folded card and the rolled-up status', async () => {

@@ -42,9 +42,10 @@ export const MilestoneList = memo(function MilestoneList({
   });
 
   const adding = useRef(false);
-  const { loaded, add, remove } = list;
+  const { loaded, add, remove, toggleDone } = list;
   // Stable, so the rows a change leaves alone skip drawing.
   const onDelete = useCallback((id: string) => void remove(id), [remove]);
+  const onToggleDone = useCallback((id: string) => void toggleDone(id), [toggleDone]);
   useEffect(() => {
     if (!addPending || !loaded || adding.current) return;
     adding.current = true;
@@ -57,14 +58,20 @@ export const MilestoneList = memo(function MilestoneList({
   if (!list.loaded) {
     return <p className="loading-text milestone-list__loading">{MILESTONE_TEXTS.loading}</p>;
   }
-  // A goal without milestones shows nothing, unless a failure needs saying.
-  if (list.milestones.length === 0 && !list.error) return null;
+  const announcer = (
+    <p className="visually-hidden" role="status" aria-live="polite">
+      {list.announcement}
+    </p>
+  );
+  // A goal without milestones shows nothing, unless a failure or an announcement needs saying.
+  if (list.rows.length === 0 && !list.error) return announcer;
   return (
     <div className="milestone-list">
+      {announcer}
       <ErrorBox message={list.error} />
       <DndContext {...contextProps}>
         <ul className="milestone-list__rows" aria-label="Milestones">
-          {list.milestones.map((milestone, position) => (
+          {list.rows.map((milestone, position) => (
             <MilestoneRow
               key={milestone.id}
               milestone={milestone}
@@ -74,6 +81,7 @@ export const MilestoneList = memo(function MilestoneList({
               onSave={list.save}
               onDelete={onDelete}
               onCancel={list.cancel}
+              onToggleDone={onToggleDone}
             />
           ))}
         </ul>

@@ -19,6 +19,7 @@ export interface MilestoneRowProps {
   onSave(milestoneId: string, values: MilestoneFormValues): Promise<string | null>;
   onDelete(milestoneId: string): void;
   onCancel(milestoneId: string): void;
+  onToggleDone(milestoneId: string): void;
 }
 
 interface RowDragBinding {
@@ -62,9 +63,12 @@ const MilestoneRowView = memo(function MilestoneRowView({
   onSave,
   onDelete,
   onCancel,
+  onToggleDone,
   drag,
 }: Omit<MilestoneRowProps, 'position'> & { drag: RowDragBinding }) {
   const facts = milestoneDateFacts(milestone, (t) => formatGoalDate(t));
+  const done = milestone.status === 'completed';
+  const doneLabel = done ? MILESTONE_TEXTS.markNotDone : MILESTONE_TEXTS.markDone;
   const className = drag.dragging ? 'milestone-row milestone-row--dragging' : 'milestone-row';
   return (
     <li ref={drag.setDropRef} className="milestone-list__item" data-milestone-id={milestone.id}>
@@ -119,6 +123,15 @@ const MilestoneRowView = memo(function MilestoneRowView({
               tone={milestoneStatusTone(milestone.status)}
               label={milestoneStatusLabel(milestone.status)}
             />
+            <button
+              type="button"
+              className="btn btn--sm milestone-row__done"
+              aria-label={`${doneLabel}: ${milestone.title}`}
+              onClick={() => onToggleDone(milestone.id)}
+            >
+              <Icon name={done ? 'CLOSE' : 'CHECKMARK'} size={12} />
+              {doneLabel}
+            </button>
           </div>
         )}
       </div>

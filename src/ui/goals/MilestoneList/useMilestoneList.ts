@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { Milestone } from '../../../shared/types/goals.js';
+import type { Milestone, MilestoneStatus } from '../../../shared/types/goals.js';
 import { errorMessage, getBridge, hasDraft, useLoad } from '../../common/index.js';
 import type { DropTargetData } from '../dragReorder.js';
-import { GOAL_FAILURES } from '../goalsTexts.js';
+import { GOAL_FAILURES, markDoneAnnouncement } from '../goalsTexts.js';
 import {
-  cancelDeletesMilestone,
+  DRAFT_MILESTONE_ID,
+  draftMilestone,
+  markDoneStatus,
   milestoneDraftKey,
   milestoneSaveInput,
   newMilestoneInput,
@@ -22,10 +24,15 @@ function logFailure(failure: Failure, error: unknown): string {
 
 const NO_MILESTONES: Milestone[] = [];
 
+// The status a milestone had before "Mark done", so "Mark not done" gives it back; kept for the
+// page's life, since a board reload may draw the list anew.
+const statusBeforeDone = new Map<string, MilestoneStatus>();
+
 /**
  * One goal's milestones: shown from what the card was given, then kept here with the one open
  * row and every change sent from the list. Saves and deletes call `onChange`, so the board shows
- * the goal's rolled-up status; adding and reordering do not.
+ * the goal's rolled-up status; adding and reordering do not. "Add Milestone" opens a draft row
+ * that is stored only when saved, so a cancelled add leaves the goal as it was.
  */
 export function useMilestoneList(
   individualId: string,
@@ -36,6 +43,8 @@ export function useMilestoneList(
 ) {
   const [actionError, setActionError] = useState<string | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
+  const [draft, setDraft] = useState<Milestone | null>(null);
+  const [announcement, setAnnouncement] = useState('');
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
   const onListedRef = useRef(onListed);
@@ -58,6 +67,7 @@ export function useMilestoneList(
   useEffect(() => {
     setActionError(null);
     setOpenId(null);
+    setDraft(null);
   }, [individualId, goalId]);
 
   // A row left with unsaved text opens again with it.
@@ -80,22 +90,20 @@ export function useMilestoneList(
     await reload();
   }, [reload]);
 
-  const add = useCallback(async () => {
-    setOpenId(null);
-    try {
-      const created = await getBridge().goals.createMilestone(
-        individualId,
-        newMilestoneInput(goalId, milestones.length),
-      );
-      setMilestones((list) => [...list, created]);
-      setOpenId(created.id);
-    } catch (failure) {
-      setActionError(logFailure(GOAL_FAILURES.createMilestone, failure));
-    }
-  }, [individualId, goalId, milestones.length, setMilestones]);
+  const add = useCallback(() => {
+    setDraft(draftMilestone(goalId, milestones.length, new Date().toISOString()));
+    setOpenId(DRAFT_MILESTONE_ID);
+    return Promise.resolve();
+  }, [goalId, milestones.length]);
+
+  const dropDraft = useCallback(() => {
+    setDraft(null);
+    setOpenId((open) => (open === DRAFT_MILESTONE_ID ? null : open));
+  }, []);
 
   const remove = useCallback(
     async (milestoneId: string) => {
+      if (milestoneId === DRAFT_MILESTONE_ID) return dropDraft();
       try {
         await getBridge().goals.removeMilestone(individualId, milestoneId);
         setMilestones((list) => list.filter((m) => m.id !== milestoneId));
@@ -105,7 +113,7 @@ export function useMilestoneList(
         setActionError(logFailure(GOAL_FAILURES.deleteMilestone, failure));
       }
     },
-    [individualId, setMilestones],
+    [individualId, setMilestones, dropDraft],
   );
 
   /** Saves the open row; gives the row's own error ("Title is required"), or null. */
@@ -114,26 +122,60 @@ export function useMilestoneList(
       const check = milestoneSaveInput(milestoneId, values);
       if (!check.ok) return check.error;
       try {
-        const saved = await getBridge().goals.updateMilestone(individualId, check.input);
-        setMilestones((list) => list.map((m) => (m.id === saved.id ? saved : m)));
+        if (milestoneId === DRAFT_MILESTONE_ID) {
+          const input = newMilestoneInput(goalId, milestones.length, check.input);
+          const created = await getBridge().goals.createMilestone(individualId, input);
+          setMilestones((list) => [...list, created]);
+          setDraft(null);
+        } else {
+          const saved = await getBridge().goals.updateMilestone(individualId, check.input);
+          setMilestones((list) => list.map((m) => (m.id === saved.id ? saved : m)));
+        }
         setOpenId(null);
         onChangeRef.current();
       } catch (failure) {
         // The row stays open with what was typed.
-        setActionError(logFailure(GOAL_FAILURES.updateMilestone, failure));
+        const failed =
+          milestoneId === DRAFT_MILESTONE_ID
+            ? GOAL_FAILURES.createMilestone
+            : GOAL_FAILURES.updateMilestone;
+        setActionError(logFailure(failed, failure));
       }
       return null;
     },
-    [individualId, setMilestones],
+    [individualId, goalId, milestones.length, setMilestones],
   );
 
+  // Cancelling only closes the row: a draft is dropped, a stored milestone stays as saved.
   const cancel = useCallback(
     (milestoneId: string) => {
-      const stored = milestones.find((m) => m.id === milestoneId);
-      if (stored && cancelDeletesMilestone(stored)) void remove(milestoneId);
+      if (milestoneId === DRAFT_MILESTONE_ID) dropDraft();
       else setOpenId((open) => (open === milestoneId ? null : open));
     },
-    [milestones, remove],
+    [dropDraft],
+  );
+
+  /** "Mark done" / "Mark not done" on a folded row, announced; the same control undoes it. */
+  const toggleDone = useCallback(
+    async (milestoneId: string) => {
+      const stored = milestones.find((m) => m.id === milestoneId);
+      if (!stored) return;
+      const status = markDoneStatus(stored.status, statusBeforeDone.get(milestoneId));
+      try {
+        const saved = await getBridge().goals.updateMilestone(individualId, {
+          id: milestoneId,
+          status,
+        });
+        if (status === 'completed') statusBeforeDone.set(milestoneId, stored.status);
+        else statusBeforeDone.delete(milestoneId);
+        setMilestones((list) => list.map((m) => (m.id === saved.id ? saved : m)));
+        setAnnouncement(markDoneAnnouncement(saved.title, status === 'completed'));
+        onChangeRef.current();
+      } catch (failure) {
+        setActionError(logFailure(GOAL_FAILURES.updateMilestone, failure));
+      }
+    },
+    [milestones, individualId, setMilestones],
   );
 
   const toggleOpen = useCallback((milestoneId: string) => {
@@ -158,16 +200,20 @@ export function useMilestoneList(
     [milestones, individualId, goalId, load, setMilestones],
   );
 
+  const rows = draft ? [...milestones, draft] : milestones;
   return {
     milestones,
+    rows,
     loaded: !listed.loading,
     error: actionError ?? listed.error,
     openId,
+    announcement,
     add,
     save,
     remove,
     cancel,
     toggleOpen,
+    toggleDone,
     reorder,
   };
 }

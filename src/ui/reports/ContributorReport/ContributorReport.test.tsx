@@ -50,7 +50,12 @@ describe('ContributorReport', () => {
     expect(career.getByText('(Completed Feb 10, 2025)')).toBeInTheDocument();
     expect(career.getByText('Target: Jun 30, 2025')).toBeInTheDocument();
     expect(career.queryByText('Too early')).toBeNull();
-    expect(within(section('developmentgoals')).getAllByRole('article')).toHaveLength(5);
+    // Goals open during the range, created before it too, with their status labels.
+    const development = within(section('developmentgoals'));
+    expect(development.getAllByRole('article')).toHaveLength(6);
+    const early = development.getByRole('article', { name: 'Too early' });
+    expect(within(early).getByText('In Progress')).toBeInTheDocument();
+    expect(development.queryByText(/^(in_progress|cancelled|backlog)$/)).toBeNull();
 
     const skills = within(section('skillsAssessment'));
     expect(skills.getByText('Strong quarter')).toBeInTheDocument();
@@ -81,7 +86,8 @@ describe('ContributorReport', () => {
     const feedback = within(section('feedback'));
     expect(feedback.getAllByRole('article')).toHaveLength(4);
     expect(feedback.getByText('Apr 10, 2025 · Source: Dana')).toBeInTheDocument();
-    expect(feedback.getByText('constructive')).toHaveClass('tone-warning');
+    expect(feedback.getByText('Constructive')).toHaveClass('tone-warning');
+    expect(feedback.queryByText('constructive')).toBeNull();
   });
 
   it('loads again at once when a date moves, and an emptied field selects nothing', async () => {
@@ -93,7 +99,10 @@ describe('ContributorReport', () => {
       expect(screen.getByLabelText('Pull request counts')).toHaveTextContent('Total PRs: 3'),
     );
     expect(within(section('feedback')).getAllByRole('article')).toHaveLength(2);
-    expect(within(section('careergoals')).getByText('No career goals in this date range.'));
+    // A career goal begun before the range and still in progress stays in the report.
+    const career = within(section('careergoals'));
+    expect(career.getByRole('article', { name: 'Become tech lead' })).toBeInTheDocument();
+    expect(career.queryByText('No career goals in this date range.')).toBeNull();
 
     fireEvent.change(screen.getByLabelText('End Date:'), { target: { value: '' } });
     await waitFor(() =>

@@ -1,5 +1,5 @@
 import type { Feedback } from '../../../shared/models/index.js';
-import { CollapsibleSection } from '../../common/index.js';
+import { CollapsibleSection, feedbackVibeLabel } from '../../common/index.js';
 import { CONTRIBUTOR_REPORT_TEXTS as T } from '../reportsTexts.js';
 
 type Props = { items: readonly Feedback[]; formatDate(timestamp: string): string };
@@ -20,7 +20,9 @@ export function FeedbackSection({ items, formatDate }: Props) {
               <div className="report-item__head">
                 <p className="report-item__content">{f.content}</p>
                 {f.vibe ? (
-                  <span className={`report-pill ${vibeTone(f.vibe)}`}>{f.vibe}</span>
+                  <span className={`report-pill ${vibeTone(f.vibe)}`}>
+                    {feedbackVibeLabel(f.vibe)}
+                  </span>
                 ) : null}
               </div>
               <p className="report-item__meta text-muted">

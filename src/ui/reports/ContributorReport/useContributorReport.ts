@@ -10,7 +10,7 @@ import { errorMessage, getBridge, useLoad } from '../../common/index.js';
 import {
   contributorPrsInRange,
   feedbackCreatedInRange,
-  goalsCreatedInRange,
+  goalsOpenInRange,
   type ReportRange,
 } from '../../../shared/domain/reports/reportSelection.js';
 import { CONTRIBUTOR_REPORT_TEXTS as T } from '../reportsTexts.js';
@@ -47,7 +47,7 @@ export async function loadContributorReport(
   };
   try {
     state.alias = await bridge.alias.get(aliasId);
-    state.goals = goalsCreatedInRange(await bridge.goals.list(aliasId), range);
+    state.goals = goalsOpenInRange(await bridge.goals.list(aliasId), range);
     state.assessment = await bridge.skillAssessment.getByAlias(aliasId);
     state.categories = await bridge.skillCategory.list();
     state.prEvaluations = contributorPrsInRange(

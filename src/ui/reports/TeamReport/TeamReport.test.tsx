@@ -41,7 +41,9 @@ describe('TeamReport', () => {
     expect(goals.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([
       'Reach 99.9% uptime',
       'Document the APIs',
+      'Old team goal',
     ]);
+    expect(within(goals.getByRole('article', { name: 'Old team goal' })).getByText('Planned'));
     expect(goals.getByText('1/2')).toBeInTheDocument();
 
     const skills = region('Team Skills Overview');
@@ -147,7 +149,7 @@ describe('TeamReport', () => {
       },
     });
     expect(screen.getByRole('alert')).toHaveTextContent('The store is busy');
-    expect(region('Team Goals').getAllByRole('article')).toHaveLength(2);
+    expect(region('Team Goals').getAllByRole('article')).toHaveLength(3);
     expect(error).toHaveBeenCalledWith('Failed to load team report data:', expect.any(Error));
   });
 });

@@ -1,5 +1,6 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { useThemeController, type ThemePreference } from '../../common/index.js';
+import { usePendingChanges } from '../pendingChanges.js';
 
 const THEMES: readonly { value: ThemePreference; label: string }[] = [
   { value: 'light', label: 'Light' },
@@ -7,9 +8,17 @@ const THEMES: readonly { value: ThemePreference; label: string }[] = [
   { value: 'system', label: 'System' },
 ];
 
-/** The theme choice: applied and stored the moment it changes. */
+/**
+ * The theme choice: applied and stored the moment it changes, so it can be seen; the dialog's
+ * Cancel brings back the theme it opened with.
+ */
 export function AppearanceSection() {
   const theme = useThemeController();
+  const [opened] = useState(theme.preference);
+  usePendingChanges({
+    save: () => Promise.resolve(true),
+    cancel: () => theme.setPreference(opened),
+  });
   const headingId = useId();
   const labelId = useId();
   return (

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { ErrorBox } from '../../common/index.js';
 import { SuccessBox } from '../parts.js';
+import { usePendingChanges } from '../pendingChanges.js';
 import { GitHubTokenForm } from './GitHubTokenForm.js';
 import { useGitHubSettings } from './useGitHubSettings.js';
 
@@ -65,6 +66,11 @@ function GitHubState({ github }: { github: ReturnType<typeof useGitHubSettings> 
 export function GitHubSection() {
   const github = useGitHubSettings();
   const headingId = useId();
+  // A token typed but not yet sent is saved by the dialog's Save as well.
+  usePendingChanges({
+    save: () => (github.formOpen && github.token.trim() ? github.save() : Promise.resolve(true)),
+    cancel: () => {},
+  });
   return (
     <section className="settings-card" aria-labelledby={headingId}>
       <h3 id={headingId}>GitHub Integration</h3>

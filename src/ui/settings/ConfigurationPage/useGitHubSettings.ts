@@ -18,7 +18,8 @@ export type GitHubSettings = {
   setEnterpriseUrl(url: string): void;
   openForm(): void;
   cancel(): void;
-  save(): Promise<void>;
+  /** Gives whether the configuration was saved. */
+  save(): Promise<boolean>;
   deleteToken(): Promise<void>;
 };
 
@@ -69,7 +70,7 @@ export function useGitHubSettings(): GitHubSettings {
     const problem = githubFormError({ token, serverType, enterpriseUrl });
     if (problem) {
       setError(problem);
-      return;
+      return false;
     }
     setSaving(true);
     const preferences = getBridge().preferences;
@@ -85,10 +86,12 @@ export function useGitHubSettings(): GitHubSettings {
       setToken('');
       setFormOpen(false);
       setHasToken(true);
+      return true;
     } catch (failure) {
       // The main process's messages never carry the token.
       console.error('Failed to save token:', failure);
       setError(errorMessage(failure) ?? 'Failed to save GitHub configuration');
+      return false;
     } finally {
       setSaving(false);
     }

@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import type { ReminderRuleField } from '../../../shared/models/index.js';
 import { Icon } from '../../common/index.js';
 import { SuccessBox } from '../parts.js';
+import { useInSaveDialog, usePendingChanges } from '../pendingChanges.js';
 import { MIN_OF, readRuleEntry } from './reminderRulesModel.js';
 import { useReminderRules, type ReminderRulesState } from './useReminderRules.js';
 import '../settings.css';
@@ -79,9 +80,14 @@ function RuleRow({
   );
 }
 
-/** The thresholds of the check-in reminders. */
+/**
+ * The thresholds of the check-in reminders. In the "Reminder Rules" dialog its footer's Save
+ * stores them (and Cancel drops the edits); shown alone, "Save Changes" does.
+ */
 export function ReminderRulesSettings({ onChanged }: { onChanged?: () => void }) {
   const state = useReminderRules(onChanged);
+  const inDialog = useInSaveDialog();
+  usePendingChanges({ save: () => state.save(), cancel: () => {} });
   const input = (field: ReminderRuleField, label: string) => (
     <RuleInput state={state} field={field} label={label} />
   );
@@ -167,9 +173,11 @@ export function ReminderRulesSettings({ onChanged }: { onChanged?: () => void })
               <button type="button" className="btn btn--sm" onClick={state.reset}>
                 Reset
               </button>
-              <button type="submit" className="btn btn--primary btn--sm">
-                Save Changes
-              </button>
+              {inDialog ? null : (
+                <button type="submit" className="btn btn--primary btn--sm">
+                  Save Changes
+                </button>
+              )}
             </div>
           </form>
         </>

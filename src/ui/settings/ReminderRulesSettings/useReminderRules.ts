@@ -14,7 +14,8 @@ export type ReminderRulesState = {
   /** The field a failed save named, for its marking. */
   invalidField: ReminderRuleField | null;
   setText(field: ReminderRuleField, text: string): void;
-  save(): Promise<void>;
+  /** Gives whether the rules were stored. */
+  save(): Promise<boolean>;
   reset(): void;
 };
 
@@ -60,7 +61,7 @@ export function useReminderRules(onChanged?: () => void): ReminderRulesState {
     if (!check.ok) {
       setInvalidField(check.field);
       if (!check.inline) setError(check.message);
-      return;
+      return false;
     }
     try {
       const bridge = getBridge().reminderRules;
@@ -69,14 +70,16 @@ export function useReminderRules(onChanged?: () => void): ReminderRulesState {
     } catch (failure) {
       console.error('Failed to save reminder rules:', failure);
       setError(errorMessage(failure) ?? 'Failed to save reminder rules');
-      return;
+      return false;
     }
     onChanged?.();
+    if (!live.current) return true;
     await load();
-    if (!live.current) return;
+    if (!live.current) return true;
     setSuccess('Reminder rules saved successfully');
     clearTimeout(successTimer.current);
     successTimer.current = setTimeout(() => setSuccess(null), SUCCESS_MS);
+    return true;
   }, [texts, rules, load, onChanged]);
 
   const reset = useCallback(() => {

@@ -78,7 +78,7 @@ export function PeopleSection({
     const name = values.name.trim();
     const github = values.github.trim();
     const initials = values.initials.trim();
-    const { color, seniorityLevelId } = values;
+    const { color, seniorityLevelId, teamId } = values;
     if (editing) {
       // Sent as undefined on purpose: that clears the stored initials and level.
       await getBridge().alias.update({
@@ -96,6 +96,7 @@ export function PeopleSection({
         color,
         ...(initials ? { initials } : {}),
         ...(seniorityLevelId ? { seniorityLevelId } : {}),
+        ...(teamId ? { teamId } : {}),
         active: true,
       });
     }
@@ -133,6 +134,8 @@ export function PeopleSection({
           <ContributorForm
             key={editing?.id ?? 'new'}
             seniorityLevels={levels}
+            // The team is offered for a new contributor; an edit keeps the team as it is.
+            teams={editing ? undefined : teams}
             onSave={save}
             onCancel={close}
             editMode={editing !== null}

@@ -1,12 +1,11 @@
 import { getBridge, useLoad } from '../../common/index.js';
-import { ReminderRulesSettings } from '../ReminderRulesSettings/ReminderRulesSettings.js';
 import { PeopleSection } from './PeopleSection.js';
 import { TeamsSection } from './TeamsSection.js';
 import '../settings.css';
 
 const NONE: never[] = [];
 
-/** The "Teams and People" dialog: teams, contributors, then the reminder rules. */
+/** The "Teams and People" dialog: teams and contributors, each change saved at once. */
 export function TeamsAndPeopleSettings({ onChanged = () => {} }: { onChanged?: () => void }) {
   const teams = useLoad(() => getBridge().team.list(), [], {
     failure: 'Failed to load teams',
@@ -39,8 +38,6 @@ export function TeamsAndPeopleSettings({ onChanged = () => {} }: { onChanged?: (
         reloadAliases={aliases.reload}
         onChanged={onChanged}
       />
-      <hr className="settings-divider" />
-      <ReminderRulesSettings onChanged={onChanged} />
     </div>
   );
 }

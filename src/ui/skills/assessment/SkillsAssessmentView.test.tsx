@@ -70,6 +70,8 @@ describe('SkillsAssessmentView', () => {
     ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Create Skills Assessment' }));
     expect(await screen.findByText('Average Rating: 0.0')).toBeInTheDocument();
+    // Says how many of the defined competencies carry a rating.
+    expect(screen.getByTestId('rated-count').textContent).toMatch(/^0 of \d+ rated$/);
     expect(calls).toContain('skillAssessment.create');
     // Groups in category order; a definition of another group is in the chart but in no group.
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
@@ -116,9 +118,11 @@ describe('SkillsAssessmentView', () => {
   it('saves a rating at once, also the current one again, and shows it in the chart', async () => {
     const { user, calls } = await open([0, 0, 0]);
     await screen.findByText('Average Rating: 0.0');
+    expect(screen.getByTestId('rated-count')).toHaveTextContent('0 of 3 rated');
     await user.click(rateButton('Customer Focus', 3));
     expect(await screen.findByText('✓ Saved')).toBeInTheDocument();
     expect(screen.getByText('Average Rating: 1.0')).toBeInTheDocument();
+    expect(screen.getByTestId('rated-count')).toHaveTextContent('1 of 3 rated');
     expect(rateButton('Customer Focus', 3)).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('img').querySelector('polygon')).toHaveAttribute(
       'points',

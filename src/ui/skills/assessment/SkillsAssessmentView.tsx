@@ -1,11 +1,21 @@
 import { useState } from 'react';
 import { Icon } from '../../common/index.js';
-import { averageRatingText, groupCompetencies, notesShown } from '../assessmentModel.js';
+import {
+  averageRatingText,
+  groupCompetencies,
+  notesShown,
+  ratedDefinitionCount,
+} from '../assessmentModel.js';
 import { CategoryLegend } from '../chart/CategoryLegend.js';
 import { ChartPanel } from '../chart/ChartPanel.js';
 import { SkillsRadarChart } from '../chart/SkillsRadarChart.js';
 import { categoryColors } from '../../../shared/domain/skills/competencyCategories.js';
-import { ASSESSMENT_TEXTS as T, saveIndicatorText, type SaveIndicator } from '../skillsTexts.js';
+import {
+  ASSESSMENT_TEXTS as T,
+  ratedCountText,
+  saveIndicatorText,
+  type SaveIndicator,
+} from '../skillsTexts.js';
 import { CompetencyCard } from './CompetencyCard.js';
 import { useSkillsAssessment } from './useSkillsAssessment.js';
 import './SkillsAssessmentView.css';
@@ -70,6 +80,9 @@ function AssessmentScreen({ aliasId }: { aliasId: string }) {
           <p className="skills-header__summary">
             {T.averagePrefix}
             {averageRatingText(assessment.competencies)}
+          </p>
+          <p className="skills-header__rated text-muted" data-testid="rated-count">
+            {ratedCountText(ratedDefinitionCount(assessment, definitions), definitions.length)}
           </p>
         </div>
         <SaveStatus state={s.indicator} />
