@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { resetGitHubCachesForTests } from '../test/support/githubCaches.js';
+import { closeGithubCaches } from '../src/github/caches.js';
 import { fetchGithubPRsForUser } from '../src/github/search.js';
 import { makeFakePR, startGitHubServer } from '../test/support/githubServer.js';
 
@@ -15,7 +15,7 @@ export async function run(): Promise<{ name: string; value: string; note?: strin
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-bench-github-'));
   const savedDataDir = process.env.CL_USER_DATA_DIR;
   process.env.CL_USER_DATA_DIR = dir;
-  resetGitHubCachesForTests();
+  closeGithubCaches();
   const server = await startGitHubServer({ delayMs: DELAY_MS });
   try {
     const startISO = '2025-03-01T12:00:00.000Z';
@@ -75,7 +75,7 @@ export async function run(): Promise<{ name: string; value: string; note?: strin
     ];
   } finally {
     await server.close();
-    resetGitHubCachesForTests();
+    closeGithubCaches();
     if (savedDataDir === undefined) delete process.env.CL_USER_DATA_DIR;
     else process.env.CL_USER_DATA_DIR = savedDataDir;
     fs.rmSync(dir, { recursive: true, force: true });

@@ -37,7 +37,7 @@ describe('layers', () => {
       "import { openWorkspace } from '../../../test/support/demoWorkspace.js';",
     ],
     ['src/ui/goals/X.ts', "export { goal } from '../../../test/support/goalFixtures.js';"],
-    ['src/github/X.ts', "const m = await import('../../test/support/githubCaches.js');"],
+    ['src/github/X.ts', "const m = await import('../../test/support/testKeyStore.js');"],
   ])('refuses in %s: %s', async (file, code) => {
     expect(await layerErrors(file, code)).toHaveLength(1);
   });

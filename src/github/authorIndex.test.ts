@@ -5,21 +5,20 @@ import {
   getAuthorIndex,
   makeAuthorIndexKey,
   queryAuthorIndex,
-  resetAuthorIndexMemoryForTests,
   setAuthorIndex,
   updateAuthorIndex,
 } from './authorIndex.js';
-import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
+import { closeGithubCaches } from './caches.js';
 
 let dir: string;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-index-'));
   vi.stubEnv('CL_USER_DATA_DIR', dir);
-  resetGitHubCachesForTests();
+  closeGithubCaches();
 });
 afterEach(() => {
   vi.unstubAllEnvs();
-  resetGitHubCachesForTests();
+  closeGithubCaches();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -40,7 +39,7 @@ describe('author index', () => {
 
   it('takes the new entries as they are when there is no index yet, and reads it back from the document', () => {
     updateAuthorIndex('octo', [B, A]);
-    resetAuthorIndexMemoryForTests();
+    closeGithubCaches();
     expect(getAuthorIndex('octo')?.entries).toEqual([A, B]);
   });
 
@@ -74,7 +73,7 @@ describe('author index', () => {
     expect(getAuthorIndex('octo')?.searchedWindow).toBeUndefined();
     const window = { startISO: '2024-01-01T00:00:00.000Z', endISO: '2024-04-01T00:00:00.000Z' };
     updateAuthorIndex('octo', [], window);
-    resetAuthorIndexMemoryForTests();
+    closeGithubCaches();
     expect(getAuthorIndex('octo')).toMatchObject({ entries: [A], searchedWindow: window });
     expect(queryAuthorIndex('octo', window.startISO, window.endISO).searchedWindow).toEqual(window);
   });

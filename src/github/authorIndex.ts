@@ -5,7 +5,7 @@ import { getPRCacheDocument } from './prCacheDocument.js';
 
 export const AUTHOR_INDEX_CACHE_SIZE = 1000;
 
-let authorIndexLRU = new LRUCache<string, AuthorIndex>({ max: AUTHOR_INDEX_CACHE_SIZE });
+const authorIndexLRU = new LRUCache<string, AuthorIndex>({ max: AUTHOR_INDEX_CACHE_SIZE });
 
 export function makeAuthorIndexKey(author: string): string {
   return 'author_index:' + author;
@@ -95,6 +95,7 @@ export function queryAuthorIndex(
   return found;
 }
 
-export function resetAuthorIndexMemoryForTests(): void {
-  authorIndexLRU = new LRUCache<string, AuthorIndex>({ max: AUTHOR_INDEX_CACHE_SIZE });
+/** Empties the in-memory map (the document keeps the indices). */
+export function clearAuthorIndexMemory(): void {
+  authorIndexLRU.clear();
 }

@@ -1,4 +1,4 @@
-/** Diagnostic counters of the pull-request caches; they start at 0 with each process. */
+/** Diagnostic counters of the pull-request caches; they start at 0 whenever the caches open. */
 export const cacheStats = {
   prCacheHits: 0,
   prCacheMisses: 0,
@@ -17,6 +17,6 @@ export function recordETagMiss(): void {
   cacheStats.etagMisses++;
 }
 
-export function resetCacheStatsForTests(): void {
+export function resetCacheStats(): void {
   for (const k of Object.keys(cacheStats) as (keyof typeof cacheStats)[]) cacheStats[k] = 0;
 }

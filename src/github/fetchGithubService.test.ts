@@ -8,7 +8,7 @@ import {
   setGithubServerType,
   setGithubToken,
 } from '../main/storage/preferences.js';
-import { setKeyStoreForTests } from '../main/storage/secretBox.js';
+import { useKeyStore } from '../main/storage/secretBox.js';
 import { getStore, closeStore } from '../main/storage/storeDocument.js';
 import {
   makeFakePR,
@@ -20,7 +20,7 @@ import {
   fetchGithub,
   TOKEN_NOT_CONFIGURED,
 } from './fetchGithubService.js';
-import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
+import { closeGithubCaches } from './caches.js';
 import { memoryKeyStore } from '../../test/support/testKeyStore.js';
 import { decryptRecoveryMessage } from '../main/storage/safeDecrypt.js';
 import { log } from '../main/log/logger.js';
@@ -46,8 +46,8 @@ beforeEach(() => {
   vi.stubEnv('CL_USER_DATA_DIR', dir);
   vi.stubEnv('CL_GITHUB_API_URL', server.url);
   closeStore();
-  resetGitHubCachesForTests();
-  setKeyStoreForTests(keys);
+  closeGithubCaches();
+  useKeyStore(keys);
   server.resetRequests();
   vi.spyOn(log, 'error').mockImplementation(() => {});
   vi.spyOn(log, 'info').mockImplementation(() => {});
@@ -55,9 +55,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  setKeyStoreForTests(null);
   closeStore();
-  resetGitHubCachesForTests();
+  closeGithubCaches();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -129,10 +128,7 @@ describe('fetchGithub', () => {
 
   it('passes a search failure on by its message and logs it', async () => {
     await setGithubToken('wrong-token');
-    const { setGitHubClientSleepForTests } = await import('./restClient.js');
-    setGitHubClientSleepForTests(async () => {});
-    const r = await fetchGithub(query);
-    setGitHubClientSleepForTests(null);
+    const r = await fetchGithub(query, { sleep: async () => {} });
     expect(r).toEqual({
       ok: false,
       error: 'GitHub API error (401): {"message":"Bad credentials"}',

@@ -6,7 +6,7 @@ import {
   tokenIsForCurrentServer,
 } from '../main/storage/preferences.js';
 import { safeDecrypt } from '../main/storage/safeDecrypt.js';
-import { fetchGithubPRsForUser } from './search.js';
+import { fetchGithubPRsForUser, type SearchOptions } from './search.js';
 import { log } from '../main/log/logger.js';
 
 export const TOKEN_NOT_CONFIGURED =
@@ -15,7 +15,10 @@ export const ENTERPRISE_URL_NOT_CONFIGURED =
   'GitHub Enterprise URL not configured. Please configure your Enterprise server URL in preferences.';
 
 /** The `fetchGithub` operation: never a failed request, every failure comes back in the result. */
-export async function fetchGithub(query: PRQuery): Promise<FetchGithubResult> {
+export async function fetchGithub(
+  query: PRQuery,
+  options: SearchOptions = {},
+): Promise<FetchGithubResult> {
   try {
     let base: string;
     try {
@@ -33,7 +36,7 @@ export async function fetchGithub(query: PRQuery): Promise<FetchGithubResult> {
         error: token.needsMigration ? (token.error as string) : TOKEN_NOT_CONFIGURED,
       };
     }
-    const data = await fetchGithubPRsForUser(query, token.value as string, base);
+    const data = await fetchGithubPRsForUser(query, token.value as string, base, options);
     return { ok: true, data };
   } catch (err) {
     log.error('Failed to fetch GitHub PRs:', err);

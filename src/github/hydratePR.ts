@@ -1,7 +1,7 @@
 import type { NormalizedPR } from '../shared/types/github.js';
 import { recordETagHit, recordETagMiss } from './cacheStats.js';
 import { normalizePR } from './normalizePR.js';
-import { fetchGitHub, type RateLimitInfo } from './restClient.js';
+import { fetchGitHub, type RateLimitInfo, type Sleep } from './restClient.js';
 
 export type HydrateResult =
   | { notModified: true; rateLimitInfo?: RateLimitInfo }
@@ -31,6 +31,7 @@ export async function hydratePR(
   apiBaseUrl: string,
   etag: string | undefined,
   token: string,
+  sleep?: Sleep,
 ): Promise<HydrateResult> {
   const url =
     apiBaseUrl +
@@ -40,7 +41,7 @@ export async function hydratePR(
     encodePathSegment(repo) +
     '/pulls/' +
     encodeURIComponent(String(number));
-  const res = await fetchGitHub(url, etag ? { token, etag } : { token });
+  const res = await fetchGitHub(url, etag ? { token, etag, sleep } : { token, sleep });
   if (res.notModified) {
     recordETagHit();
     return res.rateLimitInfo

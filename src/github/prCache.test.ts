@@ -9,11 +9,10 @@ import {
   makePRCacheKey,
   MAX_PR_CACHE_SIZE,
   prMemoryCacheHas,
-  resetPRMemoryCacheForTests,
   setPRInCache,
 } from './prCache.js';
 import { flushPRCacheDocument, getPRCacheDocument, openCacheDocument } from './prCacheDocument.js';
-import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
+import { closeGithubCaches } from './caches.js';
 
 const pr = (state: 'open' | 'closed', n = 1): NormalizedPR => ({
   id: String(n),
@@ -44,14 +43,14 @@ let dir: string;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-prcache-'));
   vi.stubEnv('CL_USER_DATA_DIR', dir);
-  resetGitHubCachesForTests();
+  closeGithubCaches();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
-  resetGitHubCachesForTests();
+  closeGithubCaches();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -80,7 +79,7 @@ describe('PR cache', () => {
   it('copies a hit found only in the document into memory', () => {
     const key = makePRCacheKey('acme', 'api', 1);
     setPRInCache(key, { pr: pr('closed'), fetchedAt: ago(60), etag: 'W/"1"' });
-    resetPRMemoryCacheForTests();
+    closeGithubCaches();
     expect(prMemoryCacheHas(key)).toBe(false);
     expect(getPRFromCache(key)?.etag).toBe('W/"1"');
     expect(prMemoryCacheHas(key)).toBe(true);
@@ -89,7 +88,7 @@ describe('PR cache', () => {
   it('removes a stale copy from the document when memory no longer has it', () => {
     const key = makePRCacheKey('acme', 'api', 1);
     setPRInCache(key, { pr: pr('closed'), fetchedAt: ago(8 * 86400) });
-    resetPRMemoryCacheForTests();
+    closeGithubCaches();
     expect(getPRFromCache(key)).toBeUndefined();
     expect(getPRCacheDocument().get('prs.' + key)).toBeUndefined();
   });
@@ -117,7 +116,7 @@ describe('PR cache', () => {
     flushPRCacheDocument();
     const file = JSON.parse(fs.readFileSync(path.join(dir, 'github-pr-cache.json'), 'utf8'));
     expect(file.prs['pr:acme/web']['app#7'].pr.number).toBe(7);
-    resetGitHubCachesForTests();
+    closeGithubCaches();
     expect(getPRFromCache(key)?.pr.number).toBe(7);
   });
 

@@ -9,7 +9,7 @@ export const MAX_PR_CACHE_SIZE = 5000;
 export const CLOSED_PR_TTL_SECONDS = 7 * 24 * 60 * 60;
 export const OPEN_PR_TTL_SECONDS = 2 * 60 * 60;
 
-let prLRU = new LRUCache<string, CachedPR>({ max: MAX_PR_CACHE_SIZE });
+const prLRU = new LRUCache<string, CachedPR>({ max: MAX_PR_CACHE_SIZE });
 
 export function makePRCacheKey(owner: string, repo: string, number: number | string): string {
   return 'pr:' + owner + '/' + repo + '#' + number;
@@ -64,8 +64,8 @@ export function setPRInCache(key: string, cached: CachedPR): void {
 }
 
 /** Empties the in-memory map (the document keeps its entries). */
-export function resetPRMemoryCacheForTests(): void {
-  prLRU = new LRUCache<string, CachedPR>({ max: MAX_PR_CACHE_SIZE });
+export function clearPRMemoryCache(): void {
+  prLRU.clear();
 }
 
 export function prMemoryCacheHas(key: string): boolean {

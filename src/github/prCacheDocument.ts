@@ -146,8 +146,17 @@ export function flushPRCacheDocument(): void {
   doc?.flush();
 }
 
-/** Forgets the open document (pending changes are dropped); the next use reopens the file. */
-export function resetPRCacheDocumentForTests(): void {
-  doc?.close();
+/**
+ * Writes pending changes (a failure is logged: it is only a cache) and forgets the open document;
+ * the next use opens the file of the data folder in use then.
+ */
+export function closePRCacheDocument(): void {
+  if (!doc) return;
+  try {
+    doc.flush();
+  } catch (err) {
+    log.error('Failed to write the pull-request cache:', err);
+  }
+  doc.close();
   doc = undefined;
 }

@@ -10,8 +10,8 @@ import {
 import { fetchTransport } from '../main/net/fetchTransport.js';
 import { httpGet, type Transport } from '../main/net/httpGet.js';
 import { nodeTransport } from '../main/net/nodeTransport.js';
-import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
-import { fetchGitHub, setGitHubClientSleepForTests } from './restClient.js';
+import { closeGithubCaches } from './caches.js';
+import { fetchGitHub } from './restClient.js';
 import { fetchGithubPRsForUser } from './search.js';
 
 let api: GitHubTestServer;
@@ -31,9 +31,9 @@ afterAll(async () => {
 beforeEach(() => {
   api.resetRequests();
   other.resetRequests();
-  setGitHubClientSleepForTests(async () => {});
 });
-afterEach(() => setGitHubClientSleepForTests(null));
+/** The back-off waits pass at once. */
+const sleep = async () => {};
 
 const auth = { Authorization: 'Bearer tok', Accept: 'application/vnd.github.v3+json' };
 const get = (url: string, transport: Transport) =>
@@ -110,6 +110,7 @@ describe('GitHub requests behind redirects', () => {
     api.addRedirect('/repos/acme/old-name/pulls/1', `${other.url}/repos/acme/api/pulls/1`, 301);
     const r = await fetchGitHub<{ number: number }>(`${api.url}/repos/acme/old-name/pulls/1`, {
       token: 'tok',
+      sleep,
     });
     expect(r.data?.number).toBe(1);
     expect(r.etag).toBeDefined();
@@ -118,7 +119,7 @@ describe('GitHub requests behind redirects', () => {
 
   it('fails a redirect loop with its message after the usual attempts', async () => {
     api.addRedirect('/loop', '/loop', 302);
-    await expect(fetchGitHub(`${api.url}/loop`, { token: 'tok' })).rejects.toThrow(
+    await expect(fetchGitHub(`${api.url}/loop`, { token: 'tok', sleep })).rejects.toThrow(
       `Too many redirects (more than 5) for ${api.url}/loop`,
     );
     expect(api.requests).toHaveLength(18);
@@ -127,7 +128,7 @@ describe('GitHub requests behind redirects', () => {
   it('a search finds the pull requests of a renamed repository', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-redirect-'));
     vi.stubEnv('CL_USER_DATA_DIR', dir);
-    resetGitHubCachesForTests();
+    closeGithubCaches();
     try {
       const server = await startGitHubServer({ requiredToken: 'tok' });
       // the search still names the old repository, whose pull requests now live elsewhere
@@ -147,6 +148,7 @@ describe('GitHub requests behind redirects', () => {
         },
         'tok',
         server.url,
+        { sleep },
       );
       expect(prs.map((p) => `${p.repo}#${p.number}`)).toEqual(['acme/api#1']);
       expect(other.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
@@ -155,7 +157,7 @@ describe('GitHub requests behind redirects', () => {
       await server.close();
     } finally {
       vi.unstubAllEnvs();
-      resetGitHubCachesForTests();
+      closeGithubCaches();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -2,7 +2,6 @@ import {
   fetchGitHub,
   parseRateLimitHeaders,
   retryAfterMs,
-  setGitHubClientSleepForTests,
   TOKEN_REQUIRED_MESSAGE,
 } from './restClient.js';
 import {
@@ -13,6 +12,8 @@ import {
 
 let server: GitHubTestServer;
 let waits: number[];
+/** Notes each back-off wait instead of sitting through it. */
+const sleep = async (ms: number) => void waits.push(ms);
 const pullUrl = () => `${server.url}/repos/acme/api/pulls/1`;
 
 beforeAll(async () => {
@@ -23,16 +24,14 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.resetRequests();
   waits = [];
-  setGitHubClientSleepForTests(async (ms) => void waits.push(ms));
 });
 afterEach(() => {
-  setGitHubClientSleepForTests(null);
   vi.unstubAllEnvs();
 });
 
 describe('fetchGitHub', () => {
   it('sends the bearer token and the v3 media type, and returns data, etag and rate limits', async () => {
-    const r = await fetchGitHub<{ number: number }>(pullUrl(), { token: 'tok-1' });
+    const r = await fetchGitHub<{ number: number }>(pullUrl(), { token: 'tok-1', sleep });
     expect(r.data?.number).toBe(1);
     expect(r.etag).toMatch(/^W\/"/);
     expect(r.notModified).toBeUndefined();
@@ -51,14 +50,16 @@ describe('fetchGitHub', () => {
   });
 
   it('fails at once without a token and sends nothing', async () => {
-    await expect(fetchGitHub(pullUrl(), { token: '' })).rejects.toThrow(TOKEN_REQUIRED_MESSAGE);
+    await expect(fetchGitHub(pullUrl(), { token: '', sleep })).rejects.toThrow(
+      TOKEN_REQUIRED_MESSAGE,
+    );
     expect(server.count()).toBe(0);
   });
 
   it('answers a matching ETag with notModified on the first attempt, without retrying', async () => {
-    const first = await fetchGitHub(pullUrl(), { token: 't' });
+    const first = await fetchGitHub(pullUrl(), { token: 't', sleep });
     server.resetRequests();
-    const r = await fetchGitHub(pullUrl(), { token: 't', etag: first.etag as string });
+    const r = await fetchGitHub(pullUrl(), { token: 't', etag: first.etag as string, sleep });
     expect(r).toMatchObject({ data: null, notModified: true });
     expect(r.rateLimitInfo).toBeDefined();
     expect(server.count()).toBe(1);
@@ -68,14 +69,14 @@ describe('fetchGitHub', () => {
 
   it('waits for Retry-After on a 403', async () => {
     server.enqueueFault('pull', { status: 403, headers: { 'retry-after': '5' } });
-    const r = await fetchGitHub(pullUrl(), { token: 't' });
+    const r = await fetchGitHub(pullUrl(), { token: 't', sleep });
     expect(r.data).not.toBeNull();
     expect(waits).toEqual([5000]);
   });
 
   it('backs off 1 s then 2 s on repeated 403s and fails with the third answer', async () => {
     server.enqueueFault('pull', { status: 403, body: '{"message":"rate limited"}' }, 3);
-    await expect(fetchGitHub(pullUrl(), { token: 't' })).rejects.toThrow(
+    await expect(fetchGitHub(pullUrl(), { token: 't', sleep })).rejects.toThrow(
       'GitHub API error (403): {"message":"rate limited"}',
     );
     expect(waits).toEqual([1000, 2000]);
@@ -84,14 +85,14 @@ describe('fetchGitHub', () => {
 
   it('retries a 503 and returns the data of the second attempt', async () => {
     server.enqueueFault('pull', { status: 503 });
-    const r = await fetchGitHub<{ number: number }>(pullUrl(), { token: 't' });
+    const r = await fetchGitHub<{ number: number }>(pullUrl(), { token: 't', sleep });
     expect(r.data?.number).toBe(1);
     expect(waits).toEqual([1000]);
   });
 
   it.each([404, 422, 502])('tries a %i three times and fails with its body', async (status) => {
     server.enqueueFault('pull', { status, body: `{"message":"status ${status}"}` }, 3);
-    await expect(fetchGitHub(pullUrl(), { token: 't' })).rejects.toThrow(
+    await expect(fetchGitHub(pullUrl(), { token: 't', sleep })).rejects.toThrow(
       `GitHub API error (${status}): {"message":"status ${status}"}`,
     );
     expect(waits).toEqual([1000, 2000]);
@@ -100,21 +101,21 @@ describe('fetchGitHub', () => {
 
   it('gives no etag when the answer has none', async () => {
     server.enqueueFault('pull', { status: 200, body: '{"ok":1}' });
-    const r = await fetchGitHub(pullUrl(), { token: 't' });
+    const r = await fetchGitHub(pullUrl(), { token: 't', sleep });
     expect(r).toMatchObject({ data: { ok: 1 } });
     expect('etag' in r).toBe(false);
   });
 
   it('counts a body that is not JSON as a failed attempt', async () => {
     server.enqueueFault('pull', { status: 200, body: 'not json' }, 3);
-    await expect(fetchGitHub(pullUrl(), { token: 't' })).rejects.toThrow(SyntaxError);
+    await expect(fetchGitHub(pullUrl(), { token: 't', sleep })).rejects.toThrow(SyntaxError);
     expect(server.count()).toBe(3);
   });
 
   it('times out each attempt of a server that never answers', async () => {
     vi.stubEnv('CL_HTTP_TIMEOUT_MS', '150');
     server.enqueueFault('pull', { hang: true }, 3);
-    await expect(fetchGitHub(pullUrl(), { token: 't' })).rejects.toThrow(
+    await expect(fetchGitHub(pullUrl(), { token: 't', sleep })).rejects.toThrow(
       'GitHub request timed out after 150 ms',
     );
     expect(server.count()).toBe(3);
@@ -123,8 +124,8 @@ describe('fetchGitHub', () => {
 
   it('recovers from a dropped connection and never puts the token in an error', async () => {
     server.enqueueFault('pull', { drop: true });
-    expect((await fetchGitHub(pullUrl(), { token: 't' })).data).not.toBeNull();
-    const err = await fetchGitHub('http://127.0.0.1:1/x', { token: 'secret-token' }).catch(
+    expect((await fetchGitHub(pullUrl(), { token: 't', sleep })).data).not.toBeNull();
+    const err = await fetchGitHub('http://127.0.0.1:1/x', { token: 'secret-token', sleep }).catch(
       (e) => e,
     );
     expect(err.message).toMatch(/ECONNREFUSED/);
@@ -157,7 +158,7 @@ describe('parseRateLimitHeaders', () => {
   it('gives nothing through the client when the server sends three headers', async () => {
     const s = await startGitHubServer({ rateLimitHeaders: 'partial' });
     s.addPRs([makeFakePR({ number: 1 })]);
-    const r = await fetchGitHub(`${s.url}/repos/acme/api/pulls/1`, { token: 't' });
+    const r = await fetchGitHub(`${s.url}/repos/acme/api/pulls/1`, { token: 't', sleep });
     expect(r.rateLimitInfo).toBeUndefined();
     await s.close();
   });

@@ -25,18 +25,15 @@ export interface GitHubResponse<T = unknown> {
   rateLimitInfo?: RateLimitInfo;
 }
 
+/** How the client waits before another attempt. */
+export type Sleep = (ms: number) => Promise<void>;
+const timerSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 export interface GitHubRequestOptions {
   token: string;
   etag?: string;
-}
-
-type Sleep = (ms: number) => Promise<void>;
-const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-let sleep: Sleep = realSleep;
-
-/** Lets tests observe the back-off waits instead of sitting through them. */
-export function setGitHubClientSleepForTests(fn: Sleep | null): void {
-  sleep = fn ?? realSleep;
+  /** Waits out the back-off between attempts; a timer unless the caller brings its own clock. */
+  sleep?: Sleep;
 }
 
 interface HeaderSource {
@@ -97,6 +94,7 @@ export async function fetchGitHub<T = unknown>(
   };
   if (options.etag) headers['If-None-Match'] = options.etag;
   const timeoutMs = getHttpTimeoutMs();
+  const sleep = options.sleep ?? timerSleep;
 
   // Made only when an attempt fails: an Error captures its stack, a cost every request would pay.
   let lastError: Error | undefined;

@@ -13,8 +13,7 @@ import { getAuthorIndex } from './authorIndex.js';
 import { cacheStats } from './cacheStats.js';
 import { PartialResultError } from './partialResultError.js';
 import { getPRFromCache, makePRCacheKey, setPRInCache } from './prCache.js';
-import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
-import { setGitHubClientSleepForTests } from './restClient.js';
+import { closeGithubCaches } from './caches.js';
 import { fetchGithubPRsForUser } from './search.js';
 import { buildSearchQuery } from './searchQuery.js';
 import type { PRQuery } from '../shared/types/github.js';
@@ -36,6 +35,8 @@ const query = (over: Partial<PRQuery> = {}): PRQuery => ({
 const day = (d: number, time = '10:00:00') => `2025-03-${String(d).padStart(2, '0')}T${time}Z`;
 
 let server: GitHubTestServer;
+/** The back-off waits pass at once. */
+const sleep = async () => {};
 let dir: string;
 
 async function withServer(prs: FakePR[], opts: Parameters<typeof startGitHubServer>[0] = {}) {
@@ -46,16 +47,14 @@ async function withServer(prs: FakePR[], opts: Parameters<typeof startGitHubServ
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-search-'));
   vi.stubEnv('CL_USER_DATA_DIR', dir);
-  resetGitHubCachesForTests();
-  setGitHubClientSleepForTests(async () => {});
+  closeGithubCaches();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(Date.parse('2025-03-08T13:00:00.000Z'));
 });
 afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
-  setGitHubClientSleepForTests(null);
-  resetGitHubCachesForTests();
+  closeGithubCaches();
   await server?.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -78,7 +77,7 @@ describe('fetchGithubPRsForUser', () => {
       makeFakePR({ number: 2, created_at: day(3), state: 'open', repo: 'web' }),
       makeFakePR({ number: 3, created_at: day(4), closed_at: day(5), author: 'someone-else' }),
     ]);
-    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url);
+    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url, { sleep });
     // "all" sorts by closing date, falling back to creation for open ones
     expect(prs.map((p) => `${p.repo}#${p.number}`)).toEqual(['acme/web#2', 'acme/api#1']);
     expect(prs[1]).toMatchObject({
@@ -106,10 +105,10 @@ describe('fetchGithubPRsForUser', () => {
       makeFakePR({ number: 1, created_at: day(1, '08:00:00') }), // before the window's start time
       makeFakePR({ number: 2, created_at: day(3) }),
     ]);
-    const first = await fetchGithubPRsForUser(query(), 'tok', server.url);
+    const first = await fetchGithubPRsForUser(query(), 'tok', server.url, { sleep });
     server.resetRequests();
     vi.setSystemTime(Date.parse('2025-03-08T14:30:00.000Z'));
-    const second = await fetchGithubPRsForUser(query(), 'tok', server.url);
+    const second = await fetchGithubPRsForUser(query(), 'tok', server.url, { sleep });
     expect(server.count()).toBe(0);
     expect(second).toEqual(first);
     expect(second.map((p) => p.number)).toEqual([2]);
@@ -122,7 +121,9 @@ describe('fetchGithubPRsForUser', () => {
       makeFakePR({ number: 4, created_at: day(1, '09:00:00') }),
       makeFakePR({ number: 2, created_at: day(3) }),
     ]);
-    await fetchGithubPRsForUser(query({ endISO: '2025-03-08T13:00:00.000Z' }), 'tok', server.url);
+    await fetchGithubPRsForUser(query({ endISO: '2025-03-08T13:00:00.000Z' }), 'tok', server.url, {
+      sleep,
+    });
     server.updatePR('acme', 'api', 4, { title: 'Renamed' });
     server.resetRequests();
     vi.setSystemTime(Date.parse('2025-03-08T16:00:00.000Z'));
@@ -130,6 +131,7 @@ describe('fetchGithubPRsForUser', () => {
       query({ endISO: '2025-03-08T16:00:00.000Z' }),
       'tok',
       server.url,
+      { sleep },
     );
     expect(server.count('search')).toBe(1);
     const pulls = server.requests.filter((r) => r.kind === 'pull');
@@ -148,7 +150,9 @@ describe('fetchGithubPRsForUser', () => {
 
   it('fetches an open pull request again once its copy is older than two hours', async () => {
     await withServer([makeFakePR({ number: 5, created_at: day(3), state: 'open' })]);
-    await fetchGithubPRsForUser(query({ endISO: '2025-03-08T13:00:00.000Z' }), 'tok', server.url);
+    await fetchGithubPRsForUser(query({ endISO: '2025-03-08T13:00:00.000Z' }), 'tok', server.url, {
+      sleep,
+    });
     server.updatePR('acme', 'api', 5, { state: 'closed', closed_at: day(8) });
     server.resetRequests();
     vi.setSystemTime(Date.parse('2025-03-08T15:30:00.000Z'));
@@ -156,6 +160,7 @@ describe('fetchGithubPRsForUser', () => {
       query({ endISO: '2025-03-08T15:30:00.000Z' }),
       'tok',
       server.url,
+      { sleep },
     );
     expect(server.count()).toBe(2);
     expect(prs[0]?.state).toBe('closed');
@@ -166,10 +171,12 @@ describe('fetchGithubPRsForUser', () => {
       makeFakePR({ number: 1, created_at: day(1, '08:00:00') }),
       makeFakePR({ number: 2, created_at: day(3) }),
     ]);
-    await fetchGithubPRsForUser(query({ startISO: day(3, '00:00:00') }), 'tok', server.url);
+    await fetchGithubPRsForUser(query({ startISO: day(3, '00:00:00') }), 'tok', server.url, {
+      sleep,
+    });
     expect(getAuthorIndex('octo')?.entries).toHaveLength(1);
     server.resetRequests();
-    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url);
+    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url, { sleep });
     expect(server.count('search')).toBe(1);
     expect(server.requests.filter((r) => r.kind === 'pull').map((r) => r.url)).toEqual([
       '/repos/acme/api/pulls/1',
@@ -190,13 +197,13 @@ describe('fetchGithubPRsForUser', () => {
       }),
     );
     await withServer(prs);
-    await fetchGithubPRsForUser(query({ perPage }), 'tok', server.url);
+    await fetchGithubPRsForUser(query({ perPage }), 'tok', server.url, { sleep });
     expect(server.count('search')).toBe(searches);
   });
 
   it('caps the page size at 100', async () => {
     await withServer([]);
-    await fetchGithubPRsForUser(query({ perPage: 500 }), 'tok', server.url);
+    await fetchGithubPRsForUser(query({ perPage: 500 }), 'tok', server.url, { sleep });
     expect(server.requests[0]!.url).toContain('&per_page=100&');
   });
 
@@ -206,11 +213,13 @@ describe('fetchGithubPRsForUser', () => {
       makeFakePR({ number: 2, created_at: day(3) }),
     ]);
     const cachedPr = (
-      await fetchGithubPRsForUser(query({ startISO: day(4, '00:00:00') }), 'tok', server.url)
+      await fetchGithubPRsForUser(query({ startISO: day(4, '00:00:00') }), 'tok', server.url, {
+        sleep,
+      })
     )[0]!;
     server.resetRequests();
     server.setRateLimitRemaining(10); // the search answer leaves 9
-    const err = await fetchGithubPRsForUser(query(), 'tok', server.url).catch((e) => e);
+    const err = await fetchGithubPRsForUser(query(), 'tok', server.url, { sleep }).catch((e) => e);
     expect(err).toBeInstanceOf(PartialResultError);
     expect(err).toMatchObject({
       name: 'PartialResultError',
@@ -232,7 +241,7 @@ describe('fetchGithubPRsForUser', () => {
       fetchedAt: new Date().toISOString(),
     });
     server.setRateLimitRemaining(5);
-    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url);
+    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url, { sleep });
     expect(prs.map((p) => p.number)).toEqual([1]);
     expect(server.count('pull')).toBe(0);
   });
@@ -246,6 +255,7 @@ describe('fetchGithubPRsForUser', () => {
       query({ startISO: '2025-03-01T00:00:00.000Z', endISO: '2025-03-07T23:59:59.000Z' }),
       'tok',
       server.url,
+      { sleep },
     );
     expect(prs.map((p) => p.number)).toEqual([1]);
   });
@@ -255,9 +265,13 @@ describe('fetchGithubPRsForUser', () => {
       makeFakePR({ number: 1, created_at: day(3), owner: 'Acme', repo: 'API' }),
       makeFakePR({ number: 2, created_at: day(4), owner: 'other', repo: 'api' }),
     ]);
-    const byRepo = await fetchGithubPRsForUser(query({ repos: ['acme/api'] }), 'tok', server.url);
+    const byRepo = await fetchGithubPRsForUser(query({ repos: ['acme/api'] }), 'tok', server.url, {
+      sleep,
+    });
     expect(byRepo.map((p) => p.repo)).toEqual(['Acme/API']);
-    const byOrg = await fetchGithubPRsForUser(query({ orgs: ['OTHER'] }), 'tok', server.url);
+    const byOrg = await fetchGithubPRsForUser(query({ orgs: ['OTHER'] }), 'tok', server.url, {
+      sleep,
+    });
     expect(byOrg.map((p) => p.repo)).toEqual(['other/api']);
   });
 
@@ -266,7 +280,7 @@ describe('fetchGithubPRsForUser', () => {
       makeFakePR({ number: 1, created_at: day(3), repo: 'we ird?x' }),
       makeFakePR({ number: 2, created_at: day(4), repo: '..' }),
     ]);
-    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url);
+    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url, { sleep });
     expect(prs.map((p) => p.number)).toEqual([1]);
     expect(server.requests.filter((r) => r.kind === 'pull').map((r) => r.url)).toEqual([
       '/repos/acme/we%20ird%3Fx/pulls/1',
@@ -279,7 +293,7 @@ describe('fetchGithubPRsForUser', () => {
     );
     const writes = vi.mocked(writeFileDurable);
     writes.mockClear();
-    await fetchGithubPRsForUser(query(), 'tok', server.url);
+    await fetchGithubPRsForUser(query(), 'tok', server.url, { sleep });
     const cacheFile = path.join(dir, 'github-pr-cache.json');
     expect(writes.mock.calls.filter(([f]) => f === cacheFile)).toHaveLength(1);
     const onDisk = JSON.parse(fs.readFileSync(cacheFile, 'utf8'));
@@ -297,7 +311,7 @@ describe('fetchGithubPRsForUser', () => {
       throw new Error(`Failed to save ${cacheFile}: ENOSPC: no space left on device`);
     });
     const errors = vi.spyOn(log, 'error').mockImplementation(() => {});
-    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url);
+    const prs = await fetchGithubPRsForUser(query(), 'tok', server.url, { sleep });
     expect(prs.map((p) => p.number).sort()).toEqual([1, 2]);
     expect(errors).toHaveBeenCalledWith(
       'Failed to write the pull-request cache:',
@@ -305,7 +319,7 @@ describe('fetchGithubPRsForUser', () => {
     );
     expect(fs.existsSync(cacheFile)).toBe(false);
     // Still pending: the next search writes it.
-    await fetchGithubPRsForUser(query(), 'tok', server.url);
+    await fetchGithubPRsForUser(query(), 'tok', server.url, { sleep });
     expect(Object.keys(JSON.parse(fs.readFileSync(cacheFile, 'utf8')).prs)).toHaveLength(2);
     errors.mockRestore();
   });
@@ -326,7 +340,7 @@ describe('fetchGithubPRsForUser', () => {
         ],
       }),
     });
-    await expect(fetchGithubPRsForUser(query(), 'tok', server.url)).rejects.toThrow(
+    await expect(fetchGithubPRsForUser(query(), 'tok', server.url, { sleep })).rejects.toThrow(
       'GitHub API error (404): {"message":"Not Found"}',
     );
     expect(getPRFromCache(makePRCacheKey('acme', 'api', 2))).toBeDefined();

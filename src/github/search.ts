@@ -6,7 +6,7 @@ import { indexAnswersWindow } from './indexFreshness.js';
 import { PartialResultError } from './partialResultError.js';
 import { getPRFromCache, makePRCacheKey, setPRInCache } from './prCache.js';
 import { flushPRCacheDocument } from './prCacheDocument.js';
-import { fetchGitHub, MIN_RATE_LIMIT_THRESHOLD } from './restClient.js';
+import { fetchGitHub, MIN_RATE_LIMIT_THRESHOLD, type Sleep } from './restClient.js';
 import { buildSearchQuery } from './searchQuery.js';
 import { startSearchProgress, type ProgressHandle } from './searchProgress.js';
 import { getPublicGithubApiUrl } from '../main/buildSettings.js';
@@ -42,16 +42,22 @@ function ownerAndName(item: SearchItem): [string, string] | undefined {
   return [owner, name];
 }
 
+export interface SearchOptions {
+  /** How the requests wait out their back-off between attempts (a timer by default). */
+  sleep?: Sleep;
+}
+
 /** The pull requests `query.author` opened in the window, via the caches and the GitHub API. */
 export async function fetchGithubPRsForUser(
   query: PRQuery,
   token: string,
   apiBaseUrl: string,
+  options: SearchOptions = {},
 ): Promise<NormalizedPR[]> {
   const base = apiBaseUrl || getPublicGithubApiUrl();
   const progress = startSearchProgress(query);
   try {
-    return await search(query, token, base, progress);
+    return await search(query, token, base, progress, options.sleep);
   } finally {
     // The cache is only a cache: failing to write it costs the next search some requests, and
     // never the pull requests fetched now (nor the search's own error).
@@ -69,6 +75,7 @@ async function search(
   token: string,
   base: string,
   progress: ProgressHandle,
+  sleep: Sleep | undefined,
 ): Promise<NormalizedPR[]> {
   const requested = query.perPage && query.perPage > 0 ? query.perPage : MAX_PER_PAGE;
   const perPage = Math.min(requested, MAX_PER_PAGE);
@@ -108,7 +115,7 @@ async function search(
         '&page=' +
         page +
         '&sort=created&order=desc';
-      const res = await fetchGitHub<SearchPage>(url, { token });
+      const res = await fetchGitHub<SearchPage>(url, { token, sleep });
       if (res.rateLimitInfo) remaining = res.rateLimitInfo.remaining;
       if (typeof res.data?.total_count === 'number') progress.found(res.data.total_count);
       const items = res.data?.items;
@@ -132,7 +139,7 @@ async function search(
         if (!cached && remaining < MIN_RATE_LIMIT_THRESHOLD) {
           throw new PartialResultError(remaining, page, results);
         }
-        const got = await hydratePR(owner, name, item.number, base, cached?.etag, token);
+        const got = await hydratePR(owner, name, item.number, base, cached?.etag, token, sleep);
         const now = new Date().toISOString();
         if (got.notModified) {
           // A 304 to a request without a validator leaves nothing to keep.

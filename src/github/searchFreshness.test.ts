@@ -9,10 +9,10 @@ import {
   type GitHubTestServer,
 } from '../../test/support/githubServer.js';
 import { getAuthorIndex } from './authorIndex.js';
-import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
+import { closeGithubCaches } from './caches.js';
 import { normalizePR } from './normalizePR.js';
 import { makePRCacheKey, setPRInCache } from './prCache.js';
-import { fetchGitHub, setGitHubClientSleepForTests } from './restClient.js';
+import { fetchGitHub } from './restClient.js';
 import { fetchGithubPRsForUser } from './search.js';
 import type { PRQuery } from '../shared/types/github.js';
 
@@ -27,6 +27,8 @@ const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
 let server: GitHubTestServer;
+/** The back-off waits pass at once. */
+const sleep = async () => {};
 let dir: string;
 let now: number;
 const setNow = (iso: string) => {
@@ -41,22 +43,20 @@ async function withServer(prs: FakePR[]) {
 }
 const search = async (q: PRQuery) => {
   server.resetRequests();
-  const prs = await fetchGithubPRsForUser(q, 'tok', server.url);
+  const prs = await fetchGithubPRsForUser(q, 'tok', server.url, { sleep });
   return prs.map((p) => p.number);
 };
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-freshness-'));
   vi.stubEnv('CL_USER_DATA_DIR', dir);
-  resetGitHubCachesForTests();
-  setGitHubClientSleepForTests(async () => {});
+  closeGithubCaches();
   vi.useFakeTimers({ toFake: ['Date'] });
 });
 afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
-  setGitHubClientSleepForTests(null);
-  resetGitHubCachesForTests();
+  closeGithubCaches();
   await server?.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -161,7 +161,7 @@ describe('author index freshness', () => {
     await search(window('2025-03-04', '2025-03-09'));
     // #11 has a fresh cached copy that no search indexed
     server.addPRs([makeFakePR({ number: 11, created_at: '2025-03-03T10:00:00Z' })]);
-    const raw = await fetchGitHub(`${server.url}/repos/acme/api/pulls/11`, { token: 'tok' });
+    const raw = await fetchGitHub(`${server.url}/repos/acme/api/pulls/11`, { token: 'tok', sleep });
     setPRInCache(makePRCacheKey('acme', 'api', 11), {
       pr: normalizePR(raw.data),
       fetchedAt: new Date(now).toISOString(),

@@ -6,8 +6,7 @@ import {
   startGitHubServer,
   type GitHubTestServer,
 } from '../../test/support/githubServer.js';
-import { resetGitHubCachesForTests } from '../../test/support/githubCaches.js';
-import { setGitHubClientSleepForTests } from './restClient.js';
+import { closeGithubCaches } from './caches.js';
 import { fetchGithubPRsForUser } from './search.js';
 import { getSearchProgress } from './searchProgress.js';
 import type { FetchProgress, PRQuery } from '../shared/types/github.js';
@@ -20,18 +19,18 @@ const query: PRQuery = {
 };
 
 let server: GitHubTestServer;
+/** The back-off waits pass at once. */
+const sleep = async () => {};
 let dir: string;
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-progress-'));
   vi.stubEnv('CL_USER_DATA_DIR', dir);
-  resetGitHubCachesForTests();
-  setGitHubClientSleepForTests(async () => {});
+  closeGithubCaches();
 });
 afterEach(async () => {
   vi.unstubAllEnvs();
-  setGitHubClientSleepForTests(null);
-  resetGitHubCachesForTests();
+  closeGithubCaches();
   await server?.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -50,7 +49,7 @@ describe('search progress', () => {
       const p = getSearchProgress({ ...query, author: 'OCTO' });
       if (p) seen.push(p);
     }, 1);
-    const found = await fetchGithubPRsForUser(query, 'tok', server.url);
+    const found = await fetchGithubPRsForUser(query, 'tok', server.url, { sleep });
     clearInterval(poll);
     expect(found).toHaveLength(12);
     expect(seen.length).toBeGreaterThan(1);
@@ -65,7 +64,7 @@ describe('search progress', () => {
     server = await startGitHubServer();
     server.addPRs([makeFakePR({ number: 1 })]);
     server.enqueueFault('search', { status: 500 }, 3);
-    await expect(fetchGithubPRsForUser(query, 'tok', server.url)).rejects.toThrow(
+    await expect(fetchGithubPRsForUser(query, 'tok', server.url, { sleep })).rejects.toThrow(
       'GitHub API error (500)',
     );
     expect(getSearchProgress(query)).toBeNull();

@@ -1,11 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  helpUrl,
-  openHelpWindow,
-  setHelpWindowFactoryForTests,
-  type HelpWindowLike,
-} from './helpWindow.js';
+import { helpUrl, helpWindowOpener, type HelpWindowLike } from './helpWindow.js';
 import { log } from './log/logger.js';
 
 class FakeWindow extends EventEmitter implements HelpWindowLike {
@@ -33,11 +28,12 @@ class FakeWindow extends EventEmitter implements HelpWindowLike {
 
 let made: FakeWindow[];
 let nextFailure: Error | undefined;
+let openHelpWindow: ReturnType<typeof helpWindowOpener>;
 
 beforeEach(() => {
   made = [];
   nextFailure = undefined;
-  setHelpWindowFactoryForTests(async () => {
+  openHelpWindow = helpWindowOpener(async () => {
     const w = new FakeWindow(nextFailure);
     made.push(w);
     return w;
@@ -45,7 +41,6 @@ beforeEach(() => {
   vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  setHelpWindowFactoryForTests(undefined);
   vi.restoreAllMocks();
   delete process.env.CL_DOCS_URL;
 });

@@ -24,10 +24,11 @@ export interface HelpWindowLike {
   once(event: 'closed', listener: () => void): unknown;
 }
 
-/** How the help window comes to be; tests put a fake in. */
+/** How a help window comes to be: a browser app window, or none when the system browser shows it. */
 export type HelpWindowFactory = (url: string) => Promise<HelpWindowLike | undefined>;
 
-async function defaultFactory(url: string): Promise<HelpWindowLike | undefined> {
+/** The help window as an app window of a Chromium-family browser, else the default browser. */
+async function browserHelpWindow(url: string): Promise<HelpWindowLike | undefined> {
   const executable = findChromium();
   if (!executable) {
     // Without a Chromium-family browser there is no window to keep: the default browser shows it.
@@ -45,49 +46,50 @@ async function defaultFactory(url: string): Promise<HelpWindowLike | undefined> 
   return win;
 }
 
-let helpWindow: HelpWindowLike | undefined;
-let opening: Promise<OkResult> | undefined;
-let factory: HelpWindowFactory = defaultFactory;
+/**
+ * Opens the single window that `makeWindow` makes: a second request brings the open one to the
+ * front, and requests while one is opening wait for it, then focus.
+ */
+export function helpWindowOpener(makeWindow: HelpWindowFactory): () => Promise<OkResult> {
+  let helpWindow: HelpWindowLike | undefined;
+  let opening: Promise<OkResult> | undefined;
 
-export function setHelpWindowFactoryForTests(f: HelpWindowFactory | undefined): void {
-  factory = f ?? defaultFactory;
-  helpWindow = undefined;
-  opening = undefined;
-}
-
-async function open(): Promise<OkResult> {
-  try {
-    if (helpWindow && !helpWindow.isDestroyed()) {
-      await helpWindow.focus();
+  async function open(): Promise<OkResult> {
+    try {
+      if (helpWindow && !helpWindow.isDestroyed()) {
+        await helpWindow.focus();
+        return { ok: true };
+      }
+      const url = helpUrl();
+      const win = await makeWindow(url);
+      if (!win) return { ok: true };
+      helpWindow = win;
+      await win.loadURL(url);
+      win.once('closed', () => {
+        if (helpWindow === win) helpWindow = undefined;
+      });
       return { ok: true };
+    } catch (err) {
+      log.error('Failed to open help window:', err);
+      const message =
+        err instanceof Error && err.message ? err.message : 'Failed to open help window';
+      return { ok: false, error: message };
     }
-    const url = helpUrl();
-    const win = await factory(url);
-    if (!win) return { ok: true };
-    helpWindow = win;
-    await win.loadURL(url);
-    win.once('closed', () => {
-      if (helpWindow === win) helpWindow = undefined;
-    });
-    return { ok: true };
-  } catch (err) {
-    log.error('Failed to open help window:', err);
-    const message =
-      err instanceof Error && err.message ? err.message : 'Failed to open help window';
-    return { ok: false, error: message };
   }
+
+  return async () => {
+    if (opening) {
+      await opening;
+      return open();
+    }
+    opening = open();
+    try {
+      return await opening;
+    } finally {
+      opening = undefined;
+    }
+  };
 }
 
-/** The `open` operation of `help`. Requests while one is opening wait for it, then focus. */
-export async function openHelpWindow(): Promise<OkResult> {
-  if (opening) {
-    await opening;
-    return open();
-  }
-  opening = open();
-  try {
-    return await opening;
-  } finally {
-    opening = undefined;
-  }
-}
+/** The `open` operation of `help`. */
+export const openHelpWindow = helpWindowOpener(browserHelpWindow);

@@ -12,7 +12,6 @@ import {
   getCachedUpdateStatus,
   getDownloadUrl,
   scheduleStartupUpdateCheck,
-  setAppVersionForTests,
 } from './updateChecker.js';
 import { log } from './log/logger.js';
 
@@ -26,6 +25,8 @@ const manifest = (latestVersion: string, extra: object = {}) => ({
   releaseNotesUrl: 'https://crewlane.example/notes',
   ...extra,
 });
+/** The version the checks run as. */
+const RUNNING = '1.7.1';
 const HOUR = 3600_000;
 const T0 = Date.parse('2025-05-01T08:00:00.000Z');
 
@@ -43,7 +44,6 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-updates-'));
   vi.stubEnv('CL_USER_DATA_DIR', dir);
   vi.stubEnv('CL_UPDATE_MANIFEST_URL', server.url);
-  setAppVersionForTests('1.7.1');
   server.requests.length = 0;
   server.answer({ kind: 'json', body: manifest('1.7.2') });
   logs = vi.spyOn(log, 'info').mockImplementation(() => {});
@@ -54,7 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
-  setAppVersionForTests(null);
   logs.mockRestore();
   errors.mockRestore();
   fs.rmSync(dir, { recursive: true, force: true });
@@ -68,7 +67,7 @@ describe('checkForUpdates', () => {
     ['banana', 'up-to-date'],
   ])('with 1.7.1 running, a manifest announcing %s gives %s', async (latest, type) => {
     server.answer({ kind: 'json', body: manifest(latest) });
-    const info = await checkForUpdates(true);
+    const info = await checkForUpdates(true, RUNNING);
     expect(info).toMatchObject({
       type,
       currentVersion: '1.7.1',
@@ -85,7 +84,7 @@ describe('checkForUpdates', () => {
   });
 
   it('asks with the two headers and writes the cache as indented JSON', async () => {
-    await checkForUpdates(true);
+    await checkForUpdates(true, RUNNING);
     expect(server.requests[0]).toMatchObject({
       accept: 'application/json',
       'user-agent': 'Crewlane-Update-Checker',
@@ -99,22 +98,21 @@ describe('checkForUpdates', () => {
   });
 
   it('serves the cache for six hours, then asks again; a forced check always asks', async () => {
-    const first = await checkForUpdates();
+    const first = await checkForUpdates(false, RUNNING);
     vi.setSystemTime(T0 + 5 * HOUR);
-    expect(await checkForUpdates()).toEqual(first);
+    expect(await checkForUpdates(false, RUNNING)).toEqual(first);
     expect(server.requests).toHaveLength(1);
     expect(logs).toHaveBeenCalledWith('Using cached update info');
     vi.setSystemTime(T0 + 6 * HOUR);
-    await checkForUpdates();
+    await checkForUpdates(false, RUNNING);
     expect(server.requests).toHaveLength(2);
-    await checkForUpdates(true);
+    await checkForUpdates(true, RUNNING);
     expect(server.requests).toHaveLength(3);
   });
 
   it('ignores a fresh cache made for another version', async () => {
-    await checkForUpdates();
-    setAppVersionForTests('1.7.2');
-    expect((await checkForUpdates()).type).toBe('up-to-date');
+    await checkForUpdates(false, RUNNING);
+    expect((await checkForUpdates(false, '1.7.2')).type).toBe('up-to-date');
     expect(server.requests).toHaveLength(2);
   });
 
@@ -130,10 +128,10 @@ describe('checkForUpdates', () => {
       'Failed to fetch update manifest:',
     ],
   ])('falls back to the cache of any age on %s', async (_n, answer, logged) => {
-    const cached = await checkForUpdates();
+    const cached = await checkForUpdates(false, RUNNING);
     vi.setSystemTime(T0 + 30 * HOUR);
     server.answer(answer);
-    const info = await checkForUpdates();
+    const info = await checkForUpdates(false, RUNNING);
     expect(info).toEqual({ ...cached, error: 'Unable to check for updates (network error)' });
     expect(errors.mock.calls.some((c) => String(c[0]).startsWith(logged))).toBe(true);
     expect(logs).toHaveBeenCalledWith('Using expired cache due to network error');
@@ -142,7 +140,7 @@ describe('checkForUpdates', () => {
 
   it('answers "error" without a cache when the endpoint cannot be reached', async () => {
     vi.stubEnv('CL_UPDATE_MANIFEST_URL', 'http://127.0.0.1:1/manifest.json');
-    expect(await checkForUpdates()).toEqual({
+    expect(await checkForUpdates(false, RUNNING)).toEqual({
       type: 'error',
       currentVersion: '1.7.1',
       lastChecked: new Date(T0).toISOString(),
@@ -154,30 +152,30 @@ describe('checkForUpdates', () => {
   it('gives up on a manifest server that never answers, after the time-out', async () => {
     vi.stubEnv('CL_HTTP_TIMEOUT_MS', '150');
     server.answer({ kind: 'hang' });
-    expect((await checkForUpdates()).type).toBe('error');
+    expect((await checkForUpdates(false, RUNNING)).type).toBe('error');
   });
 
   it('announces a newer version without downloads, just without a link', async () => {
     server.answer({ kind: 'json', body: { latestVersion: '2.0.0' } });
-    const info = await checkForUpdates(true);
+    const info = await checkForUpdates(true, RUNNING);
     expect(info.type).toBe('free-update');
     expect('downloadUrl' in info).toBe(false);
   });
 
   it('after clearCache finds no status and asks the manifest again', async () => {
-    await checkForUpdates();
+    await checkForUpdates(false, RUNNING);
     expect(getCachedUpdateStatus()?.type).toBe('free-update');
     expect(clearUpdateCache()).toEqual({ ok: true });
     expect(fs.readFileSync(cachePath(), 'utf8')).toBe('');
     expect(getCachedUpdateStatus()).toBeNull();
     expect(errors.mock.calls.some((c) => c[0] === 'Failed to read update cache:')).toBe(true);
-    await checkForUpdates();
+    await checkForUpdates(false, RUNNING);
     expect(server.requests).toHaveLength(2);
   });
 
   it('getStatus gives the cache whatever its age, and null without one', async () => {
     expect(getCachedUpdateStatus()).toBeNull();
-    const info = await checkForUpdates();
+    const info = await checkForUpdates(false, RUNNING);
     vi.setSystemTime(T0 + 100 * HOUR);
     expect(getCachedUpdateStatus()).toEqual(info);
   });
@@ -193,7 +191,7 @@ describe('manifest answers', () => {
     'a latestVersion of %j gives "up-to-date"',
     async (latestVersion) => {
       server.answer({ kind: 'json', body: { ...manifest('x'), latestVersion } });
-      const info = await checkForUpdates(true);
+      const info = await checkForUpdates(true, RUNNING);
       expect(info).toEqual({
         type: 'up-to-date',
         currentVersion: '1.7.1',
@@ -206,7 +204,7 @@ describe('manifest answers', () => {
 
   it.each(['null', '[1]', '"1.9.0"'])('a manifest of %s is no manifest', async (body) => {
     server.answer({ kind: 'raw', body });
-    expect((await checkForUpdates(true)).type).toBe('error');
+    expect((await checkForUpdates(true, RUNNING)).type).toBe('error');
     expect(errors.mock.calls).toEqual([
       ['Failed to fetch update manifest:', 'The manifest is not a JSON object'],
     ]);
@@ -216,7 +214,7 @@ describe('manifest answers', () => {
     const moved = await startManifestServer(manifest('1.8.0'));
     try {
       server.answer({ kind: 'redirect', status: 302, location: moved.url });
-      const info = await checkForUpdates(true);
+      const info = await checkForUpdates(true, RUNNING);
       expect(info).toMatchObject({ type: 'free-update', latestVersion: '1.8.0' });
       expect(moved.requests).toHaveLength(1);
       expect(moved.requests[0]).toMatchObject({
@@ -230,7 +228,7 @@ describe('manifest answers', () => {
 
   it('gives up on a redirect loop with one clear line', async () => {
     server.answer({ kind: 'redirect', status: 302, location: server.url });
-    expect((await checkForUpdates(true)).type).toBe('error');
+    expect((await checkForUpdates(true, RUNNING)).type).toBe('error');
     expect(server.requests).toHaveLength(6);
     expect(errors.mock.calls).toEqual([
       ['Failed to fetch update manifest:', `Too many redirects (more than 5) for ${server.url}`],
@@ -262,7 +260,6 @@ describe('helpers', () => {
   ])('from %s to %s is %s', (a, b, t) => expect(determineUpdateType(a, b)).toBe(t));
 
   it('reads the running version from the package', () => {
-    setAppVersionForTests(null);
     expect(getAppVersion()).toMatch(/^\d+\.\d+\.\d+/);
   });
 });

@@ -35,11 +35,6 @@ export function getAppVersion(): string {
   return appVersion;
 }
 
-/** Lets tests pretend to be another version; null goes back to the package's. */
-export function setAppVersionForTests(version: string | null): void {
-  appVersion = version ?? undefined;
-}
-
 const cacheFile = () => path.join(getUserDataDir(), UPDATE_CACHE_FILE_NAME);
 
 function readCache(): UpdateCache | null {
@@ -141,9 +136,14 @@ export function determineUpdateType(current: string, latest: string): Exclude<Up
   return isGreaterThan(latest, current) ? 'free-update' : 'up-to-date';
 }
 
-/** The update status: from the six-hour cache unless forced, else from the manifest. */
-export async function checkForUpdates(forceRefresh = false): Promise<UpdateInfo> {
-  const current = getAppVersion();
+/**
+ * The update status of `current` (the running version unless told otherwise): from the six-hour
+ * cache unless forced, else from the manifest.
+ */
+export async function checkForUpdates(
+  forceRefresh = false,
+  current: string = getAppVersion(),
+): Promise<UpdateInfo> {
   if (!forceRefresh) {
     const cache = readCache();
     if (

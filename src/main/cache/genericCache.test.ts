@@ -4,11 +4,11 @@ import {
   GENERIC_CACHE_MAX_BYTES,
   GENERIC_CACHE_MAX_ENTRY_BYTES,
   GENERIC_CACHE_SIZE,
-  resetGenericCacheForTests,
+  clearGenericCache,
 } from './genericCache.js';
 
 beforeEach(() => {
-  resetGenericCacheForTests();
+  clearGenericCache();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(Date.parse('2025-01-01T00:00:00Z'));
 });

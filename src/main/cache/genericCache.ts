@@ -21,16 +21,13 @@ function entrySize(value: Entry, key: string): number {
   return 64 + Buffer.byteLength(key) + (text === undefined ? 0 : Buffer.byteLength(text));
 }
 
-const newCache = () =>
-  new LRUCache<string, Entry>({
-    max: GENERIC_CACHE_SIZE,
-    maxSize: GENERIC_CACHE_MAX_BYTES,
-    maxEntrySize: GENERIC_CACHE_MAX_ENTRY_BYTES,
-    sizeCalculation: entrySize,
-  });
-
 /** Short-lived values the UI parks in the main process; memory only. */
-let cache = newCache();
+const cache = new LRUCache<string, Entry>({
+  max: GENERIC_CACHE_SIZE,
+  maxSize: GENERIC_CACHE_MAX_BYTES,
+  maxEntrySize: GENERIC_CACHE_MAX_ENTRY_BYTES,
+  sizeCalculation: entrySize,
+});
 
 export function cacheSet(key: string, value: unknown, ttlSeconds: number): { ok: true } {
   // A value too large to keep also drops what the key held before.
@@ -52,8 +49,4 @@ export function cacheGet(key: string): unknown {
 /** Forgets every value (the data they were taken from was replaced). */
 export function clearGenericCache(): void {
   cache.clear();
-}
-
-export function resetGenericCacheForTests(): void {
-  cache = newCache();
 }

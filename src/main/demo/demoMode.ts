@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { closeGithubCaches } from '../../github/caches.js';
 import { getStoreDirSetting } from '../buildSettings.js';
 import { getUserDataDir, useUserDataDir } from '../host/userData.js';
 import { ensurePrivateDir } from '../storage/privateFiles.js';
-import { useKeyringService } from '../storage/secretBox.js';
+import { osKeyStore, useKeyStore } from '../storage/secretBox.js';
 import { STORE_FILE_NAME } from '../storage/storeDocument.js';
 import { writeWorkspaceDocument } from './scaleWorkspace.js';
 
@@ -39,6 +40,7 @@ export function prepareDemoWorkspace(today?: string): string {
   ensurePrivateDir(folder);
   writeWorkspaceDocument(path.join(folder, STORE_FILE_NAME), { factor: 1, today });
   useUserDataDir(folder);
-  useKeyringService(DEMO_KEYRING_SERVICE);
+  closeGithubCaches();
+  useKeyStore(osKeyStore(DEMO_KEYRING_SERVICE));
   return folder;
 }

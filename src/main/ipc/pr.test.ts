@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { getFeedback } from '../storage/store.js';
 import { getStore, closeStore } from '../storage/storeDocument.js';
-import { resetGenericCacheForTests } from '../cache/genericCache.js';
+import { clearGenericCache } from '../cache/genericCache.js';
 import { prHandlers } from './pr.js';
 import { updatesHandlers } from './updates.js';
 import { log } from '../log/logger.js';
@@ -14,7 +14,7 @@ beforeEach(() => {
   vi.stubEnv('CL_STORE_DIR', dir);
   vi.stubEnv('CL_USER_DATA_DIR', dir);
   closeStore();
-  resetGenericCacheForTests();
+  clearGenericCache();
   vi.spyOn(log, 'info').mockImplementation(() => {});
   vi.spyOn(log, 'error').mockImplementation(() => {});
 });

@@ -19,7 +19,7 @@ import {
   setGithubToken,
 } from './preferences.js';
 import { clearMigration, decryptRecoveryMessage, safeDecrypt } from './safeDecrypt.js';
-import { KEYRING_ACCOUNT, osKeyStore, setKeyStoreForTests, type KeyStore } from './secretBox.js';
+import { KEYRING_ACCOUNT, osKeyStore, useKeyStore, type KeyStore } from './secretBox.js';
 import { journalPathFor } from './journal.js';
 import { getStore, closeStore } from './storeDocument.js';
 import { log } from '../log/logger.js';
@@ -62,6 +62,7 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cl-prefs-'));
   vi.stubEnv('CL_STORE_DIR', dir);
   vi.stubEnv('CL_KEYRING_SERVICE', SERVICE);
+  useKeyStore(osKeyStore(SERVICE));
   closeStore();
   errors = vi.spyOn(log, 'error').mockImplementation(() => {});
 });
@@ -76,7 +77,6 @@ afterEach(() => {
     if (sealed) expect(text).not.toContain(sealed);
   }
   errors.mockRestore();
-  setKeyStoreForTests(null);
   vi.unstubAllEnvs();
   closeStore();
   fs.rmSync(dir, { recursive: true, force: true });
@@ -128,7 +128,7 @@ describe('when the secret store is unavailable', () => {
   };
 
   it('fails to save, storing nothing', async () => {
-    setKeyStoreForTests(unavailable);
+    useKeyStore(unavailable);
     await expect(setGithubToken(TOKEN)).rejects.toThrow(/^Failed to save GitHub token$/);
     expect(getStore().has(TOKEN_KEY)).toBe(false);
     expect(loggedWith('Failed to set GitHub token:')).toBeDefined();

@@ -15,25 +15,18 @@ const KEY_BYTES = 32;
 export const DEFAULT_KEYRING_SERVICE = 'Crewlane';
 export const KEYRING_ACCOUNT = 'store-encryption-key';
 
-/** Where the key lives. The real one is the OS secret store; tests may inject another. */
+/** Where the key lives: the OS secret store, under one service name or another. */
 export interface KeyStore {
   getKey(): Promise<Uint8Array | null>;
   setKey(key: Uint8Array): Promise<void>;
 }
 
-let chosenService: string | undefined;
-
-/** Keeps this run's key under its own service name (the demo's, apart from the user's key). */
-export function useKeyringService(service: string): void {
-  chosenService = service;
-}
-
 /**
- * The keyring service name: the one chosen for this run, else `CL_KEYRING_SERVICE` (which lets
- * tests keep clear of a real entry), else the default.
+ * The keyring service name: `CL_KEYRING_SERVICE` (which lets tests keep clear of a real entry),
+ * else the default.
  */
 export function getKeyringService(): string {
-  return chosenService ?? getKeyringServiceSetting() ?? DEFAULT_KEYRING_SERVICE;
+  return getKeyringServiceSetting() ?? DEFAULT_KEYRING_SERVICE;
 }
 
 function secretStoreError(err: unknown): Error {
@@ -67,11 +60,13 @@ export function osKeyStore(service: string = getKeyringService()): KeyStore {
   };
 }
 
-let injected: KeyStore | null = null;
-const keyStore = () => injected ?? osKeyStore();
+let chosen: KeyStore | undefined;
+// Looked up at each use, so the service name follows the settings until a store is chosen.
+const keyStore = () => chosen ?? osKeyStore();
 
-export function setKeyStoreForTests(store: KeyStore | null): void {
-  injected = store;
+/** Keeps this run's key in `store` (the demo's own entry, apart from the user's key). */
+export function useKeyStore(store: KeyStore): void {
+  chosen = store;
 }
 
 function checkedKey(key: Uint8Array): Buffer {

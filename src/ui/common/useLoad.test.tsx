@@ -95,4 +95,49 @@ describe('useLoad', () => {
     expect(screen.getByRole('button')).toHaveTextContent('given again');
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('is pending while any request runs; reloadWith asks its own request once, and the latest wins', async () => {
+    const answers: Answer[] = [];
+    const asked: string[] = [];
+    const ask = (what: string) => {
+      asked.push(what);
+      return new Promise<string>((resolve, reject) => answers.push({ resolve, reject }));
+    };
+    function Checker() {
+      const { data, pending, reload, reloadWith } = useLoad(() => ask('usual'), [], {
+        failure: 'Failed to check',
+      });
+      return (
+        <div>
+          <p data-testid="state">{`${data ?? 'none'} ${pending ? 'pending' : 'idle'}`}</p>
+          <button type="button" onClick={() => void reload()}>
+            Reload
+          </button>
+          <button type="button" onClick={() => void reloadWith(() => ask('forced'))}>
+            Force
+          </button>
+        </div>
+      );
+    }
+    const user = userEvent.setup();
+    render(<Checker />);
+    const state = () => screen.getByTestId('state');
+    expect(state()).toHaveTextContent('none pending');
+    await act(async () => answers[0]?.resolve('first'));
+    expect(state()).toHaveTextContent('first idle');
+
+    await user.click(screen.getByRole('button', { name: 'Force' }));
+    expect(state()).toHaveTextContent('first pending');
+    await user.click(screen.getByRole('button', { name: 'Reload' }));
+    await act(async () => answers[2]?.resolve('usual again'));
+    expect(state()).toHaveTextContent('usual again idle');
+    // The forced answer came late: the reload asked after it wins.
+    await act(async () => answers[1]?.resolve('forced'));
+    expect(state()).toHaveTextContent('usual again idle');
+    expect(asked).toEqual(['usual', 'forced', 'usual']);
+
+    await user.click(screen.getByRole('button', { name: 'Force' }));
+    await act(async () => answers[3]?.resolve('forced answer'));
+    expect(state()).toHaveTextContent('forced answer idle');
+  });
 });

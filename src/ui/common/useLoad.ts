@@ -27,8 +27,12 @@ export type LoadState<T> = {
   loading: boolean;
   /** The failure's message (or the fallback) of the latest load; null once a load succeeds. */
   error: string | null;
+  /** True while the latest request runs: the first load and every reload. */
+  pending: boolean;
   /** Loads again; resolves when the answer is applied. Never rejects. */
   reload(): Promise<void>;
+  /** Loads again with `load` in place of the usual request, this once (e.g. a forced refresh). */
+  reloadWith(load: () => Promise<T>): Promise<void>;
   /** Changes the shown data at once (a move shown before the service confirms it). */
   setData(update: (data: T | undefined) => T | undefined): void;
 };
@@ -46,6 +50,7 @@ export function useLoad<T>(
   const [data, setDataState] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const [pending, setPending] = useState(true);
   const latest = useRef(0);
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
@@ -54,10 +59,11 @@ export function useLoad<T>(
     optionsRef.current = options;
   });
 
-  const fetchLatest = useCallback(async () => {
+  const fetchLatest = useCallback(async (once?: () => Promise<T>) => {
     const ticket = ++latest.current;
+    setPending(true);
     try {
-      const answer = await loadRef.current();
+      const answer = await (once ?? loadRef.current)();
       if (ticket !== latest.current) return;
       setDataState(() => answer);
       setError(null);
@@ -68,7 +74,10 @@ export function useLoad<T>(
       console.error(`${step}:`, failure);
       setError(errorMessage(failure) ?? fallbackMessage ?? step);
     } finally {
-      if (ticket === latest.current) setLoading(false);
+      if (ticket === latest.current) {
+        setLoading(false);
+        setPending(false);
+      }
     }
   }, []);
 
@@ -79,6 +88,7 @@ export function useLoad<T>(
     }
     await fetchLatest();
   }, [fetchLatest]);
+  const reloadWith = useCallback((once: () => Promise<T>) => fetchLatest(once), [fetchLatest]);
 
   useEffect(() => {
     const { seed } = optionsRef.current;
@@ -88,6 +98,7 @@ export function useLoad<T>(
       setDataState(() => seed);
       setError(null);
       setLoading(false);
+      setPending(false);
     } else {
       // What was shown belongs to the previous input.
       setDataState(undefined);
@@ -108,5 +119,5 @@ export function useLoad<T>(
     [],
   );
 
-  return { data, loading, error, reload, setData };
+  return { data, loading, error, pending, reload, reloadWith, setData };
 }

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import type { UpdateInfo } from '../../shared/types/updates.js';
-import { getBridge } from '../common/index.js';
+import { useState } from 'react';
+import { getBridge, useLoad } from '../common/index.js';
 import {
   openUpdateUrl,
   readDismissedVersion,
@@ -14,21 +13,11 @@ import './UpdateNotice.css';
  * when first shown, and a dismissal is remembered for that version.
  */
 export function UpdateNotice() {
-  const [info, setInfo] = useState<UpdateInfo | null>(null);
+  // A failed check is logged and announces nothing.
+  const { data: info } = useLoad(() => getBridge().updates.check(false), [], {
+    failure: 'Failed to check for updates',
+  });
   const [dismissed, setDismissed] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    Promise.resolve()
-      .then(() => getBridge().updates.check(false))
-      .then((answer) => {
-        if (live) setInfo(answer);
-      })
-      .catch((error: unknown) => console.error('Failed to check for updates:', error));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   if (dismissed || !info || !shouldAnnounce(info, readDismissedVersion())) return null;
 

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { renderWithBridge } from '../../../../test/support/renderWithBridge.js';
 import { startManifestServer } from '../../../../test/support/manifestServer.js';
+import type { UpdateInfo } from '../../../shared/types/updates.js';
 import { ConfigurationPage } from './ConfigurationPage.js';
 
 const TOKEN = 'ghp_secretTokenThatMustNotLeak0001';
@@ -180,6 +181,12 @@ describe('GitHub Integration', () => {
 });
 
 describe('Updates', () => {
+  const upToDate: UpdateInfo = {
+    type: 'up-to-date',
+    currentVersion: '0.1.0',
+    lastChecked: '2025-01-01T00:00:00.000Z',
+  };
+
   it('a failing check shows "unknown" and "Failed to check for updates"', async () => {
     await renderPage(false, {
       overrides: { updates: { check: () => Promise.reject(new Error('socket closed')) } },
@@ -218,6 +225,39 @@ describe('Updates', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('reads "Checking..." while a check runs, keeps the last result, and shows a later failure', async () => {
+    const asked: boolean[] = [];
+    const answers: { resolve(info: UpdateInfo): void; reject(e: Error): void }[] = [];
+    const check = (force?: boolean) => {
+      asked.push(force === true);
+      return new Promise<UpdateInfo>((resolve, reject) => answers.push({ resolve, reject }));
+    };
+    const { user } = await renderPage(false, { overrides: { updates: { check } } });
+    const button = () => updates().getByRole('button', { name: /Check/ });
+    expect(button()).toHaveTextContent('Checking...');
+    expect(button()).toBeDisabled();
+    answers[0]?.resolve(upToDate);
+    expect(await updates().findByText("You're up to date!")).toBeInTheDocument();
+    expect(button()).toHaveTextContent('Check for Updates');
+    expect(button()).toBeEnabled();
+
+    await user.click(button());
+    expect(button()).toHaveTextContent('Checking...');
+    expect(button()).toBeDisabled();
+    expect(updates().getByText("You're up to date!")).toBeInTheDocument();
+    answers[1]?.reject(new Error('socket closed'));
+    expect(await updates().findByText('Failed to check for updates')).toBeInTheDocument();
+    expect(updates().getByText('unknown')).toBeInTheDocument();
+    expect(updates().queryByText("You're up to date!")).toBeNull();
+    expect(button()).toBeEnabled();
+
+    await user.click(button());
+    answers[2]?.resolve(upToDate);
+    expect(await updates().findByText("You're up to date!")).toBeInTheDocument();
+    expect(updates().queryByText('Failed to check for updates')).toBeNull();
+    expect(asked).toEqual([false, true, true]);
   });
 });
 

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { UpdateInfo } from '../../../shared/types/updates.js';
 import { nowUTC } from '../../../shared/utils/time.js';
-import { getBridge } from '../../common/index.js';
+import { getBridge, useLoad } from '../../common/index.js';
 
 export type UpdateCheck = {
   result: UpdateInfo | null;
@@ -10,40 +10,24 @@ export type UpdateCheck = {
   checkNow(): Promise<void>;
 };
 
+const FAILED = 'Failed to check for updates';
+
 /** The update section's check: unforced when the page opens, forced from the button. */
 export function useUpdateCheck(): UpdateCheck {
-  const [result, setResult] = useState<UpdateInfo | null>(null);
-  const [checking, setChecking] = useState(false);
-  const latest = useRef(0);
-
-  const run = useCallback(async (forceRefresh: boolean) => {
-    const ticket = ++latest.current;
-    setChecking(true);
-    try {
-      const answer = await getBridge().updates.check(forceRefresh);
-      if (ticket === latest.current) setResult(answer);
-    } catch (failure) {
-      console.error('Failed to check for updates:', failure);
-      if (ticket === latest.current) {
-        setResult({
-          type: 'error',
-          currentVersion: 'unknown',
-          lastChecked: nowUTC(),
-          error: 'Failed to check for updates',
-        });
-      }
-    } finally {
-      if (ticket === latest.current) setChecking(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    void run(false);
-    const tickets = latest;
-    return () => {
-      tickets.current++;
-    };
-  }, [run]);
-
-  return { result, checking, checkNow: useCallback(() => run(true), [run]) };
+  const { data, error, pending, reloadWith } = useLoad(() => getBridge().updates.check(false), [], {
+    failure: FAILED,
+  });
+  // A check that could not be asked reads as a failed one, until a later check answers.
+  const failed = useMemo<UpdateInfo | null>(
+    () =>
+      error === null
+        ? null
+        : { type: 'error', currentVersion: 'unknown', lastChecked: nowUTC(), error: FAILED },
+    [error],
+  );
+  const checkNow = useCallback(
+    () => reloadWith(() => getBridge().updates.check(true)),
+    [reloadWith],
+  );
+  return { result: failed ?? data ?? null, checking: pending, checkNow };
 }
