@@ -13,6 +13,7 @@ import { consoleLog, log } from './log/logger.js';
 import { claimStoreFolder, instanceEndpoint, tidyDataFolders } from './singleInstance.js';
 import { startSnapshotSchedule } from './services/backup/schedule.js';
 import { failStartup } from './startupFailure.js';
+import { buildSearchIndexSoon } from './search/index.js';
 import { initializeDefaults } from './storage/initializeDefaults.js';
 import { resolveBaseDir } from './storage/storeDocument.js';
 import { getAppVersion, scheduleStartupUpdateCheck } from './updateChecker.js';
@@ -90,6 +91,7 @@ export async function startCrewlane({ demo, noWindow }: StartOptions): Promise<v
   // The printed address is for a person: a fresh one-time key, which opens one browser tab once.
   if (noWindow) process.stdout.write(`Crewlane running at ${app.launchUrl(pageBaseUrl())}\n`);
   else void createWindow();
+  buildSearchIndexSoon();
   scheduleStartupUpdateCheck(5000);
   startAppearanceRelay({ errorReporting: isErrorReportingEnabled() });
 }

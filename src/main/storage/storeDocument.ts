@@ -65,6 +65,16 @@ export function resolveBaseDir(): string {
 
 let handle: StoreHandle | undefined;
 
+/** Told of each write, with the path's segments, before it is written (also when it fails). */
+export type StoreChangeListener = (store: StoreHandle, segments: readonly string[]) => void;
+const changeListeners = new Set<StoreChangeListener>();
+
+/** Indexes kept beside the store learn which records changed; returns the unsubscribe. */
+export function onStoreChange(listener: StoreChangeListener): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
 export function getStore(): StoreHandle {
   if (!handle) {
     const opened = openStore(path.join(resolveBaseDir(), STORE_FILE_NAME));
@@ -210,15 +220,16 @@ export function openStore(filePath: string): StoreHandle {
   const persist = (next: JsonObject) => writeFileDurable(filePath, serializeDocument(next));
   if (dirty) persist(root);
 
-  const change = (top: string, next: JsonObject | undefined) => {
+  const change = (segments: readonly string[], next: JsonObject | undefined) => {
     if (next === undefined) return;
     // Counted also when the write fails, so cached readers look again either way.
-    bump(top);
+    bump(segments[0] as string);
+    for (const listener of changeListeners) listener(opened, segments);
     persist(next);
     root = next;
   };
 
-  return {
+  const opened: StoreHandle = {
     filePath,
     get(p) {
       // A copy, so a caller changing what it read cannot make memory and file disagree.
@@ -232,12 +243,13 @@ export function openStore(filePath: string): StoreHandle {
       // Keep in memory exactly what the file holds (fields without a value dropped), detached from
       // the caller's object so later changes to it cannot leak in unwritten.
       const copy: unknown = JSON.parse(JSON.stringify(value));
-      change(segments[0] as string, withSet(root, segments, copy));
+      change(segments, withSet(root, segments, copy));
     },
     delete(p) {
       const segments = splitPath(p);
-      change(segments[0] as string, withDeleted(root, segments));
+      change(segments, withDeleted(root, segments));
     },
     revision: (top) => revisions.get(top) ?? 0,
   };
+  return opened;
 }

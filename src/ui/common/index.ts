@@ -18,6 +18,7 @@ export * from './TruncatedText.js';
 export * from './ReleasingPointerSensor.js';
 export * from './useClickOutside.js';
 export * from './useEditorKeys.js';
+export * from './useRevealRecord.js';
 export * from './useLoad.js';
 export * from './useMenu.js';
 export * from './useThemeController.js';

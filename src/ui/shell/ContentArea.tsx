@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import type { FocusRequest } from '../common/index.js';
 import type { NavigationState, NavigationTab } from './navigation.js';
 import { HOME_SCREEN, screenFor } from './screens.js';
 
@@ -9,6 +10,8 @@ export type ContentAreaProps = {
   onSelectTeamGoals(teamId: string): void;
   onAliasCreated(): void;
   onChangeTab(tab: NavigationTab | null): void;
+  /** A record the present screen is asked to show. */
+  focus?: FocusRequest;
 };
 
 /** Draws the table's screen for the present state; each screen loads its own data from the id. */
@@ -18,6 +21,7 @@ export function ContentArea({
   onSelectTeamGoals,
   onAliasCreated,
   onChangeTab,
+  focus,
 }: ContentAreaProps) {
   const { selection, activeTab } = state;
   if (selection === null) {
@@ -31,7 +35,7 @@ export function ContentArea({
   // A key per selection and tab: a new id is a new screen, with no state carried over.
   return (
     <Fragment key={`${selection.type}:${selection.id}:${activeTab ?? ''}:${generation}`}>
-      {row?.render({ id: selection.id, onChangeTab })}
+      {row?.render({ id: selection.id, onChangeTab, focus })}
     </Fragment>
   );
 }

@@ -11,6 +11,7 @@ import { HomeOverview } from '../home/index.js';
 import { PRReviewScreen } from '../pullRequests/index.js';
 import { ContributorReport, TeamReport } from '../reports/index.js';
 import { SkillsAssessmentView, TeamSkillsAnalysis } from '../skills/index.js';
+import type { FocusRequest } from '../common/index.js';
 import type { NavigationTab } from './navigation.js';
 
 /** What the shell hands the home screen. */
@@ -27,6 +28,8 @@ export type SelectionScreenContext = {
   id: string;
   /** Shows another tab of the same selection; null is its dashboard. */
   onChangeTab(tab: NavigationTab | null): void;
+  /** A record to show on the screen (a search result opened it). */
+  focus?: FocusRequest;
 };
 
 export type HomeScreenRow = {
@@ -62,7 +65,7 @@ export const SELECTION_SCREENS: readonly SelectionScreenRow[] = [
     kind: 'team',
     tab: 'goals',
     label: 'Goals',
-    render: (c) => <GoalsBoard individualId={c.id} scope="team" />,
+    render: (c) => <GoalsBoard individualId={c.id} scope="team" focus={c.focus} />,
   },
   {
     kind: 'team',
@@ -81,7 +84,7 @@ export const SELECTION_SCREENS: readonly SelectionScreenRow[] = [
     kind: 'alias',
     tab: 'goals',
     label: 'Goals',
-    render: (c) => <GoalsBoard individualId={c.id} scope="alias" />,
+    render: (c) => <GoalsBoard individualId={c.id} scope="alias" focus={c.focus} />,
   },
   {
     kind: 'alias',
@@ -101,7 +104,7 @@ export const SELECTION_SCREENS: readonly SelectionScreenRow[] = [
     kind: 'alias',
     tab: 'feedback',
     label: 'Feedback',
-    render: (c) => <FeedbackLog aliasId={c.id} />,
+    render: (c) => <FeedbackLog aliasId={c.id} focus={c.focus} />,
   },
   {
     kind: 'alias',

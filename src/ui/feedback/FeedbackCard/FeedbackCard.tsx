@@ -43,6 +43,8 @@ export interface FeedbackCardProps {
   onConvertToNote?(): void;
   /** Writes the creation and update dates; "Jan 5, 2025" when not given. */
   formatDate?(timestamp: string): string;
+  /** Shows the card expanded (a search opened it); it can still be collapsed. */
+  expand?: boolean;
 }
 
 type CardMode = 'collapsed' | 'expanded' | 'editing';
@@ -59,8 +61,12 @@ export const FeedbackCard = memo(function FeedbackCard({
   onConvertToFeedback,
   onConvertToNote,
   formatDate = formatLogDate,
+  expand = false,
 }: FeedbackCardProps) {
-  const [mode, setMode] = useState<CardMode>('collapsed');
+  const [mode, setMode] = useState<CardMode>(expand ? 'expanded' : 'collapsed');
+  useEffect(() => {
+    if (expand) setMode((m) => (m === 'editing' ? m : 'expanded'));
+  }, [expand]);
   const rootRef = useRef<HTMLDivElement>(null);
   const contentId = useId();
   const detailsId = useId();

@@ -31,6 +31,8 @@ export interface FeedbackListProps {
   rowComponent?: ComponentType<FeedbackCardProps>;
   /** The list's accessible name. */
   label?: string;
+  /** A record to draw (however far down) and show expanded. */
+  focusId?: string;
 }
 
 type Handlers = Pick<
@@ -46,6 +48,7 @@ interface RowProps {
   offers: string;
   formatDate: ((timestamp: string) => string) | undefined;
   Row: ComponentType<FeedbackCardProps>;
+  focused: boolean;
 }
 
 // Callbacks bound to the record's id, stable across redraws so unchanged rows are not redrawn.
@@ -57,6 +60,7 @@ const ListRow = memo(function ListRow({
   offers,
   formatDate,
   Row,
+  focused,
 }: RowProps) {
   const id = record.id;
   const bound = useMemo(() => {
@@ -79,6 +83,7 @@ const ListRow = memo(function ListRow({
         alias={alias}
         showContributor={showContributor}
         formatDate={formatDate}
+        expand={focused}
         {...bound}
       />
     </li>
@@ -93,6 +98,7 @@ export function FeedbackList({
   formatDate,
   rowComponent = FeedbackCard,
   label = 'Feedback entries',
+  focusId,
   ...callbacks
 }: FeedbackListProps) {
   const handlers = useRef<Handlers>(callbacks);
@@ -106,7 +112,9 @@ export function FeedbackList({
   ].join('');
   const rows = useMemo(() => feedbackRows(records, aliases), [records, aliases]);
   const { limit, more, sentinelRef } = useProgressiveRows(records);
-  const shown = rows.length > limit ? rows.slice(0, limit) : rows;
+  const focusAt = focusId ? rows.findIndex((r) => r.record.id === focusId) : -1;
+  const drawn = Math.max(limit, focusAt + 1);
+  const shown = rows.length > drawn ? rows.slice(0, drawn) : rows;
   const left = rows.length - shown.length;
 
   return (
@@ -122,6 +130,7 @@ export function FeedbackList({
             offers={offers}
             formatDate={formatDate}
             Row={rowComponent}
+            focused={record.id === focusId}
           />
         ))}
       </ul>

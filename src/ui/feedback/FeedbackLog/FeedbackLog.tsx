@@ -1,5 +1,11 @@
 import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { getBridge, Icon, useLoad } from '../../common/index.js';
+import {
+  getBridge,
+  Icon,
+  useLoad,
+  useRevealRecord,
+  type FocusRequest,
+} from '../../common/index.js';
 import {
   clearedFilters,
   DEFAULT_SORT_ORDER,
@@ -20,10 +26,12 @@ import './FeedbackLog.css';
 export interface FeedbackLogProps {
   /** The contributor whose notes and feedback are shown. */
   aliasId: string;
+  /** An entry to show: drawn, expanded, scrolled into view and marked. */
+  focus?: FocusRequest;
 }
 
 /** The "feedback" tab of a contributor: filters, the new-entry form and the list of entries. */
-export function FeedbackLog({ aliasId }: FeedbackLogProps) {
+export function FeedbackLog({ aliasId, focus }: FeedbackLogProps) {
   const [sort, setSort] = useState<FeedbackSortOrder>(DEFAULT_SORT_ORDER);
   const [filters, setFilters] = useState<FeedbackFilters>({ ...INITIAL_FEEDBACK_FILTERS });
   const [filtersShown, setFiltersShown] = useState(false);
@@ -70,6 +78,7 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
   const deferredFilters = useDeferredValue(filters);
   const shown = useMemo(() => filterFeedback(records, deferredFilters), [records, deferredFilters]);
   const showLoading = loading || reloading;
+  useRevealRecord(rootRef, focus, 'data-feedback-id', !showLoading && data !== undefined);
 
   // Runs once the answer of a reload is shown (a fast answer may never show the loading card).
   useEffect(() => {
@@ -139,6 +148,7 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
         onCloseForm={closeForm}
         aliasId={aliasId}
         actions={actions}
+        focusId={focus?.recordId}
       />
     </section>
   );

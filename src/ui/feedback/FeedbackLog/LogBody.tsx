@@ -15,6 +15,8 @@ export interface LogBodyProps {
   onCloseForm(): void;
   aliasId: string;
   actions: FeedbackActions;
+  /** The entry asked for by a search: drawn and expanded. */
+  focusId?: string;
 }
 
 /**
@@ -29,6 +31,7 @@ export function LogBody({
   onCloseForm,
   aliasId,
   actions,
+  focusId,
 }: LogBodyProps) {
   return (
     <div className="feedback-log__body">
@@ -71,6 +74,7 @@ export function LogBody({
       {bodyCase === 'list' ? (
         <FeedbackList
           records={shown}
+          focusId={focusId}
           label="Feedback entries"
           formatDate={formatLogDate}
           onSave={actions.edit}

@@ -5,6 +5,7 @@ import type { DropTargetData } from '../dragReorder.js';
 import {
   archiveGoalInput,
   INITIAL_SECTION_FOLDS,
+  revealGoal,
   stateAfterLoad,
   toggleGoalFold,
   toggleSectionFold,
@@ -125,6 +126,17 @@ export function useGoalsBoard(individualId: string) {
     [],
   );
 
+  // A search opened the board on this goal: its view, section and card are opened for it.
+  const reveal = useCallback(
+    (goalId: string) => {
+      const view = revealGoal(goals, goalId, { showArchived, folds, collapsed });
+      setShowArchived(view.showArchived);
+      setFolds(view.folds);
+      setCollapsed(view.collapsed as Set<string>);
+    },
+    [goals, showArchived, folds, collapsed],
+  );
+
   const onSaved = useCallback(async () => {
     await load();
     setForm({ open: false });
@@ -153,5 +165,6 @@ export function useGoalsBoard(individualId: string) {
     toggleArchivedView: () => setShowArchived((v) => !v),
     toggleSection: (key: SectionKey) => setFolds((f) => toggleSectionFold(f, key)),
     toggleGoal,
+    reveal,
   };
 }
