@@ -13,6 +13,7 @@ import { consoleLog, log } from './log/logger.js';
 import { claimStoreFolder, instanceEndpoint, tidyDataFolders } from './singleInstance.js';
 import { startSnapshotSchedule } from './services/backup/schedule.js';
 import { failStartup } from './startupFailure.js';
+import { buildSearchIndexSoon } from './search/index.js';
 import { initializeDefaults } from './storage/initializeDefaults.js';
 import { closeStore, resolveBaseDir } from './storage/storeDocument.js';
 import { getAppVersion, scheduleStartupUpdateCheck } from './updateChecker.js';
@@ -95,6 +96,7 @@ export async function startCrewlane({ demo, noWindow }: StartOptions): Promise<v
   // The start-up snapshot is off the path to the ready line, yet complete before any change:
   // requests are served only from the event loop, which gets them after this synchronous turn.
   startSnapshotSchedule({ notice: (text) => app.notices.set('snapshot', text) });
+  buildSearchIndexSoon();
   scheduleStartupUpdateCheck(5000);
   startAppearanceRelay({ errorReporting: isErrorReportingEnabled() });
 }

@@ -15,6 +15,7 @@ import { preferencesHandlers } from './preferences.js';
 import { registerNamespace } from './register.js';
 import { reminderRulesHandlers } from './reminderRules.js';
 import { reportHandlers } from './report.js';
+import { searchHandlers } from './search.js';
 import { seniorityLevelHandlers } from './seniorityLevel.js';
 import { sentimentHandlers } from './sentiment.js';
 import { shellHandlers } from './shell.js';
@@ -44,6 +45,7 @@ export const IPC_HANDLERS: { readonly [N in NamespaceName]: NamespaceHandlers<N>
   updates: updatesHandlers,
   backup: backupHandlers,
   summary: summaryHandlers,
+  search: searchHandlers,
 };
 
 function registerOne<N extends NamespaceName>(ns: N, after: () => void): void {

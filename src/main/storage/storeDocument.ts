@@ -81,6 +81,16 @@ export function resolveBaseDir(): string {
 
 let handle: StoreHandle | undefined;
 
+/** Told of each write, with the path's segments, before it is written (also when it fails). */
+export type StoreChangeListener = (store: StoreHandle, segments: readonly string[]) => void;
+const changeListeners = new Set<StoreChangeListener>();
+
+/** Indexes kept beside the store learn which records changed; returns the unsubscribe. */
+export function onStoreChange(listener: StoreChangeListener): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
 export function getStore(): StoreHandle {
   if (!handle) {
     const opened = openStore(path.join(resolveBaseDir(), STORE_FILE_NAME));
@@ -355,15 +365,27 @@ export function openStore(filePath: string, options: StoreOptions = {}): StoreHa
   };
   if (dirty) rewrite();
 
-  const change = (top: string, body: (seq: number) => string, apply: () => void) => {
+  const change = (
+    segments: readonly string[],
+    body: (seq: number) => string,
+    apply: () => void,
+  ) => {
     // Counted also when the save fails, so cached readers look again either way.
-    bump(top);
+    bump(segments[0] as string);
     if (due()) rewrite();
     journal.append(body, hashOfDocument, now());
     apply();
+    for (const listener of changeListeners) {
+      try {
+        listener(opened, segments);
+      } catch (err) {
+        // The change is saved; a follower that failed must not make it look as if it was not.
+        log.error('Failed to follow a change of the store:', err);
+      }
+    }
   };
 
-  return {
+  const opened: StoreHandle = {
     filePath,
     get(p) {
       // A copy, so a caller changing what it read cannot make memory and file disagree.
@@ -380,7 +402,7 @@ export function openStore(filePath: string, options: StoreOptions = {}): StoreHa
       // from the caller's object so later changes to it cannot leak in unsaved.
       const copy: unknown = JSON.parse(json);
       change(
-        segments[0] as string,
+        segments,
         (seq) => setBody(seq, p, json),
         () => setAt(root, segments, copy),
       );
@@ -389,7 +411,7 @@ export function openStore(filePath: string, options: StoreOptions = {}): StoreHa
       const segments = splitPath(p);
       if (getAt(root, segments) === undefined) return;
       change(
-        segments[0] as string,
+        segments,
         (seq) => deleteBody(seq, p),
         () => deleteAt(root, segments),
       );
@@ -404,4 +426,5 @@ export function openStore(filePath: string, options: StoreOptions = {}): StoreHa
       }
     },
   };
+  return opened;
 }

@@ -15,6 +15,7 @@ import {
   text,
   type ArgsSchema,
 } from './argSchemas.js';
+import { SEARCH_KINDS, SEARCH_LIMIT_MAX } from '../types/search.js';
 import type { NamespaceName, OperationName, ServiceBridge } from './serviceBridge.js';
 
 const RECORD_OPS = {
@@ -139,6 +140,20 @@ const summary = {
   pendingFeedback: args(),
 };
 
+const search = {
+  find: args(
+    z.object({
+      text: z.string().max(1000),
+      kinds: z.array(z.enum(SEARCH_KINDS)).optional(),
+      ownerId: z.string().optional(),
+      teamId: z.string().optional(),
+      from: z.string().optional(),
+      to: z.string().optional(),
+      limit: z.number().int().min(1).max(SEARCH_LIMIT_MAX).optional(),
+    }),
+  ),
+};
+
 /** Every namespace with its operations, in the order `registerAllIpc` registers them. */
 export const OPERATION_ARGS = {
   team: RECORD_OPS,
@@ -188,6 +203,7 @@ export const OPERATION_ARGS = {
     restoreSnapshot: args(text),
   },
   summary,
+  search,
 } satisfies { [N in NamespaceName]: { [Op in OperationName<N>]: ArgsSchema } };
 
 // Compile-time proof that each schema takes as many arguments as its operation, with the same

@@ -44,6 +44,7 @@ import type {
   ReminderSummary,
   TeamDashboardSummary,
 } from '../types/summaries.js';
+import type { SearchAnswer, SearchQuery } from '../types/search.js';
 import type { OkResult } from './results.js';
 
 type Stamp = 'id' | 'createdAt' | 'updatedAt';
@@ -233,6 +234,12 @@ export interface SummaryNamespace {
   pendingFeedback(): Promise<string[]>;
 }
 
+/** "Find anything": names, places and every record's text, kept indexed by the main process. */
+export interface SearchNamespace {
+  /** The first matches of the query (50 unless it names a limit), names and places first. */
+  find(query: SearchQuery): Promise<SearchAnswer>;
+}
+
 export interface ServiceBridge {
   team: RecordNamespace<Team, TeamInput, { id: string } & Partial<TeamInput>>;
   alias: RecordNamespace<Alias, CreateInput<typeof AliasSchema>, UpdateInput<typeof AliasSchema>>;
@@ -264,6 +271,7 @@ export interface ServiceBridge {
   updates: UpdatesNamespace;
   backup: BackupNamespace;
   summary: SummaryNamespace;
+  search: SearchNamespace;
 }
 
 export type NamespaceName = keyof ServiceBridge;

@@ -28,6 +28,7 @@ export const ICON_NAMES = [
   'PEOPLE',
   'PERSON',
   'PLUS',
+  'SEARCH',
   'SETTINGS',
   'STAR',
   'TRASH',

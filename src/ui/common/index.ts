@@ -20,6 +20,7 @@ export * from './ReleasingPointerSensor.js';
 export * from './useClickOutside.js';
 export * from './useDraft.js';
 export * from './useEditorKeys.js';
+export * from './useRevealRecord.js';
 export * from './useLoad.js';
 export * from './useMenu.js';
 export * from './useThemeController.js';

@@ -47,10 +47,12 @@ export function useLoad<T>(
   deps: DependencyList,
   options: LoadOptions<T>,
 ): LoadState<T> {
-  const [data, setDataState] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  // A seed is drawn from the first render on: no frame without it.
+  // A seed is drawn from the first render on: no frame without it.
+  const [data, setDataState] = useState<T | undefined>(() => options.seed);
+  const [loading, setLoading] = useState(options.seed === undefined);
   const [error, setError] = useState<string | null>(null);
-  const [pending, setPending] = useState(true);
+  const [pending, setPending] = useState(options.seed === undefined);
   const latest = useRef(0);
   const loadRef = useRef(load);
   const optionsRef = useRef(options);

@@ -7,6 +7,7 @@ import {
   goalsBoardLayout,
   groupGoals,
   INITIAL_SECTION_FOLDS,
+  revealGoal,
   stateAfterLoad,
   toggleGoalFold,
   toggleSectionFold,
@@ -261,5 +262,36 @@ describe('board state', () => {
 
   it('lists the unarchived career goals for the dashboard', () => {
     expect(ids(careerGoalsOf(mixed))).toEqual(['car1', 'backCareer', 'car2']);
+  });
+});
+
+describe('revealGoal', () => {
+  const make = (id: string, over: Partial<GoalV2> = {}) =>
+    ({ id, title: id, status: 'in_progress', type: 'development', ...over }) as GoalV2;
+  const goals = [
+    make('agl_dev'),
+    make('agl_career', { type: 'career' }),
+    make('agl_old', { status: 'archived' }),
+    make('agl_later', { status: 'backlog' }),
+  ];
+  const closed = {
+    showArchived: false,
+    folds: { career: true, development: true, backlog: true },
+    collapsed: new Set(['agl_dev', 'agl_career', 'agl_old', 'agl_later']),
+  };
+  it.each([
+    ['agl_dev', false, 'development'],
+    ['agl_career', false, 'career'],
+    ['agl_old', true, 'development'],
+    ['agl_later', false, 'backlog'],
+  ] as const)('shows %s unfolded (archived view %s, section %s open)', (id, archived, key) => {
+    const view = revealGoal(goals, id, closed);
+    expect(view.showArchived).toBe(archived);
+    expect(view.folds[key]).toBe(false);
+    expect(view.collapsed.has(id)).toBe(false);
+    expect(view.collapsed.size).toBe(3);
+  });
+  it('leaves the view alone for a goal that is not there', () => {
+    expect(revealGoal(goals, 'agl_gone', closed)).toBe(closed);
   });
 });

@@ -206,3 +206,32 @@ export function archiveGoalInput(goalId: string): { id: string; status: 'archive
 export function careerGoalsOf(goals: readonly GoalV2[]): GoalV2[] {
   return goals.filter((g) => g.type === 'career' && g.status !== 'archived');
 }
+
+export interface BoardView {
+  showArchived: boolean;
+  folds: SectionFolds;
+  collapsed: ReadonlySet<string>;
+}
+
+/** The section a goal stands in (whichever view shows it). */
+export function sectionOf(goal: GoalV2): SectionKey {
+  if (goal.status === 'backlog') return 'backlog';
+  return goal.type === 'career' ? 'career' : 'development';
+}
+
+/**
+ * The view that shows the goal's card unfolded: the archived view for an archived goal, its
+ * section open, its card not folded. A goal that is not there leaves the view as it is.
+ */
+export function revealGoal(goals: readonly GoalV2[], goalId: string, view: BoardView): BoardView {
+  const goal = goals.find((g) => g.id === goalId);
+  if (!goal) return view;
+  const key = sectionOf(goal);
+  const collapsed = new Set(view.collapsed);
+  collapsed.delete(goalId);
+  return {
+    showArchived: goal.status === 'archived',
+    folds: view.folds[key] ? { ...view.folds, [key]: false } : view.folds,
+    collapsed: collapsed.size === view.collapsed.size ? view.collapsed : collapsed,
+  };
+}

@@ -2,10 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
 import { DeleteContributorDialog, getBridge, useThemeController } from '../common/index.js';
 import { DragPreview, Sidebar, usePendingFeedback } from '../sidebar/index.js';
+import { AllResults, FIND_TEXTS, FindAnything, isMac, useFindShortcut } from '../search/index.js';
 import { UpdateNotice } from '../updates/index.js';
 import { ContentArea } from './ContentArea.js';
 import { Header } from './Header.js';
 import { SettingsDialogs, type SettingsKind } from './settingsDialogs.js';
+import { useFinder } from './useFinder.js';
 import { SettingsMenu } from './SettingsMenu.js';
 import { useAddTeam } from './useAddTeam.js';
 import { useContributorEditor } from './useContributorEditor.js';
@@ -42,6 +44,9 @@ export function AppShell() {
   const [activeSettings, setActiveSettings] = useState<SettingsKind | null>(null);
   // Counts the settings dialogs that saved a change: the open screen is drawn anew after each.
   const [settingsChanges, setSettingsChanges] = useState(0);
+
+  const finder = useFinder(history, setActiveSettings);
+  useFindShortcut(finder.openSwitcher);
 
   const { present } = snapshot;
   const selection = present.selection;
@@ -131,6 +136,8 @@ export function AppShell() {
             onDashboard={() => nav.changeTab(null)}
             onTab={nav.changeTab}
             onHelp={openHelp}
+            onSearch={finder.openSwitcher}
+            searchHint={isMac() ? FIND_TEXTS.buttonMac : FIND_TEXTS.button}
           />
           <main className="content-area">
             <div className="content-area__inner">
@@ -141,12 +148,25 @@ export function AppShell() {
                 onSelectTeamGoals={nav.selectTeamGoals}
                 onAliasCreated={() => void loadAliases()}
                 onChangeTab={nav.changeTab}
+                focus={finder.focusFor(present)}
               />
             </div>
           </main>
         </div>
       </div>
       <SettingsDialogs activeModal={activeSettings} onClose={closeSettings} />
+      {finder.open?.mode === 'switcher' ? (
+        <FindAnything onOpen={finder.choose} onSeeAll={finder.seeAll} onClose={finder.close} />
+      ) : null}
+      {finder.open?.mode === 'all' ? (
+        <AllResults
+          initialText={finder.open.text}
+          teams={teams}
+          aliases={aliases}
+          onOpen={finder.choose}
+          onClose={finder.close}
+        />
+      ) : null}
       {deletion.pendingId ? (
         <DeleteContributorDialog
           name={aliases.find((a) => a.id === deletion.pendingId)?.name ?? ''}

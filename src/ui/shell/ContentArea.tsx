@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import type { FocusRequest } from '../common/index.js';
 import type { NavigationState, NavigationTab } from './navigation.js';
 import { HOME_SCREEN, screenFor } from './screens.js';
 
@@ -11,6 +12,8 @@ export type ContentAreaProps = {
   onChangeTab(tab: NavigationTab | null): void;
   /** Opens the Configuration settings dialog (where the GitHub token is set). */
   onOpenConfiguration?(): void;
+  /** A record the present screen is asked to show. */
+  focus?: FocusRequest;
 };
 
 /** Draws the table's screen for the present state; each screen loads its own data from the id. */
@@ -21,6 +24,7 @@ export function ContentArea({
   onAliasCreated,
   onChangeTab,
   onOpenConfiguration = () => {},
+  focus,
 }: ContentAreaProps) {
   const { selection, activeTab } = state;
   if (selection === null) {
@@ -34,7 +38,7 @@ export function ContentArea({
   // A key per selection and tab: a new id is a new screen, with no state carried over.
   return (
     <Fragment key={`${selection.type}:${selection.id}:${activeTab ?? ''}:${generation}`}>
-      {row?.render({ id: selection.id, onChangeTab, onOpenConfiguration })}
+      {row?.render({ id: selection.id, onChangeTab, onOpenConfiguration, focus })}
     </Fragment>
   );
 }

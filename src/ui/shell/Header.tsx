@@ -15,6 +15,9 @@ export type HeaderProps = {
   onDashboard(): void;
   onTab(tab: NavigationTab): void;
   onHelp(): void;
+  /** Opens "Find anything"; `searchHint` is its tooltip (with the shortcut). */
+  onSearch(): void;
+  searchHint: string;
 };
 
 function Tabs({
@@ -115,6 +118,16 @@ export function Header(props: HeaderProps) {
         </button>
       </div>
       <div className="header-main">{title}</div>
+      <button
+        type="button"
+        className="icon-btn header-search"
+        title={props.searchHint}
+        aria-label="Find anything"
+        aria-haspopup="dialog"
+        onClick={props.onSearch}
+      >
+        <Icon name="SEARCH" size={18} />
+      </button>
       <button
         type="button"
         className="icon-btn header-help"

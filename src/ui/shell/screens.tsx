@@ -11,6 +11,7 @@ import { HomeOverview } from '../home/index.js';
 import { PRReviewScreen } from '../pullRequests/index.js';
 import { ContributorReport, TeamReport } from '../reports/index.js';
 import { SkillsAssessmentView, TeamSkillsAnalysis } from '../skills/index.js';
+import type { FocusRequest } from '../common/index.js';
 import type { NavigationTab } from './navigation.js';
 
 /** What the shell hands the home screen. */
@@ -29,6 +30,8 @@ export type SelectionScreenContext = {
   onChangeTab(tab: NavigationTab | null): void;
   /** Opens Settings → Configuration. */
   onOpenConfiguration(): void;
+  /** A record to show on the screen (a search result opened it). */
+  focus?: FocusRequest;
 };
 
 export type HomeScreenRow = {
@@ -64,7 +67,7 @@ export const SELECTION_SCREENS: readonly SelectionScreenRow[] = [
     kind: 'team',
     tab: 'goals',
     label: 'Goals',
-    render: (c) => <GoalsBoard individualId={c.id} scope="team" />,
+    render: (c) => <GoalsBoard individualId={c.id} scope="team" focus={c.focus} />,
   },
   {
     kind: 'team',
@@ -83,7 +86,7 @@ export const SELECTION_SCREENS: readonly SelectionScreenRow[] = [
     kind: 'alias',
     tab: 'goals',
     label: 'Goals',
-    render: (c) => <GoalsBoard individualId={c.id} scope="alias" />,
+    render: (c) => <GoalsBoard individualId={c.id} scope="alias" focus={c.focus} />,
   },
   {
     kind: 'alias',
@@ -107,7 +110,7 @@ export const SELECTION_SCREENS: readonly SelectionScreenRow[] = [
     kind: 'alias',
     tab: 'feedback',
     label: 'Feedback',
-    render: (c) => <FeedbackLog aliasId={c.id} />,
+    render: (c) => <FeedbackLog aliasId={c.id} focus={c.focus} />,
   },
   {
     kind: 'alias',

@@ -45,6 +45,8 @@ export interface FeedbackCardProps {
   onConvertToNote?(): void;
   /** Writes the creation and update dates; "Jan 5, 2025" when not given. */
   formatDate?(timestamp: string): string;
+  /** Shows the card expanded (a search opened it); it can still be collapsed. */
+  expand?: boolean;
 }
 
 type CardMode = 'collapsed' | 'expanded' | 'editing';
@@ -61,13 +63,17 @@ export const FeedbackCard = memo(function FeedbackCard({
   onConvertToFeedback,
   onConvertToNote,
   formatDate = formatLogDate,
+  expand = false,
 }: FeedbackCardProps) {
   // An edit left unsaved (another screen, a restart) comes back in its form.
   const [mode, setMode] = useState<CardMode>(() =>
-    hasDraft(FEEDBACK_DRAFTS.edit(feedback.id)) ? 'editing' : 'collapsed',
+    hasDraft(FEEDBACK_DRAFTS.edit(feedback.id)) ? 'editing' : expand ? 'expanded' : 'collapsed',
   );
   // A form that came back by itself does not take the focus; one opened by "Edit" does.
   const restored = useRef(mode === 'editing');
+  useEffect(() => {
+    if (expand) setMode((m) => (m === 'editing' ? m : 'expanded'));
+  }, [expand]);
   const rootRef = useRef<HTMLDivElement>(null);
   const contentId = useId();
   const detailsId = useId();

@@ -36,6 +36,8 @@ export interface FeedbackListProps {
    * only when it changes. Without it every new list of records starts again.
    */
   viewKey?: string;
+  /** A record to draw (however far down) and show expanded. */
+  focusId?: string;
 }
 
 type Handlers = Pick<
@@ -51,6 +53,7 @@ interface RowProps {
   offers: string;
   formatDate: ((timestamp: string) => string) | undefined;
   Row: ComponentType<FeedbackCardProps>;
+  focused: boolean;
 }
 
 // Callbacks bound to the record's id, stable across redraws so unchanged rows are not redrawn.
@@ -62,6 +65,7 @@ const ListRow = memo(function ListRow({
   offers,
   formatDate,
   Row,
+  focused,
 }: RowProps) {
   const id = record.id;
   const bound = useMemo(() => {
@@ -84,6 +88,7 @@ const ListRow = memo(function ListRow({
         alias={alias}
         showContributor={showContributor}
         formatDate={formatDate}
+        expand={focused}
         {...bound}
       />
     </li>
@@ -99,6 +104,7 @@ export function FeedbackList({
   rowComponent = FeedbackCard,
   label = 'Feedback entries',
   viewKey,
+  focusId,
   ...callbacks
 }: FeedbackListProps) {
   const handlers = useRef<Handlers>(callbacks);
@@ -112,7 +118,9 @@ export function FeedbackList({
   ].join('');
   const rows = useMemo(() => feedbackRows(records, aliases), [records, aliases]);
   const { limit, more, sentinelRef } = useProgressiveRows(records, undefined, viewKey);
-  const shown = rows.length > limit ? rows.slice(0, limit) : rows;
+  const focusAt = focusId ? rows.findIndex((r) => r.record.id === focusId) : -1;
+  const drawn = Math.max(limit, focusAt + 1);
+  const shown = rows.length > drawn ? rows.slice(0, drawn) : rows;
   const left = rows.length - shown.length;
 
   return (
@@ -128,6 +136,7 @@ export function FeedbackList({
             offers={offers}
             formatDate={formatDate}
             Row={rowComponent}
+            focused={record.id === focusId}
           />
         ))}
       </ul>

@@ -1,5 +1,12 @@
 import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { getBridge, hasDraft, Icon, useLoad } from '../../common/index.js';
+import {
+  getBridge,
+  hasDraft,
+  Icon,
+  useLoad,
+  useRevealRecord,
+  type FocusRequest,
+} from '../../common/index.js';
 import { FEEDBACK_DRAFTS } from '../feedbackDrafts.js';
 import {
   clearedFilters,
@@ -22,10 +29,12 @@ import './FeedbackLog.css';
 export interface FeedbackLogProps {
   /** The contributor whose notes and feedback are shown. */
   aliasId: string;
+  /** An entry to show: drawn, expanded, scrolled into view and marked. */
+  focus?: FocusRequest;
 }
 
 /** The "feedback" tab of a contributor: filters, the new-entry form and the list of entries. */
-export function FeedbackLog({ aliasId }: FeedbackLogProps) {
+export function FeedbackLog({ aliasId, focus }: FeedbackLogProps) {
   const [sort, setSort] = useState<FeedbackSortOrder>(DEFAULT_SORT_ORDER);
   const [filters, setFilters] = useState<FeedbackFilters>({ ...INITIAL_FEEDBACK_FILTERS });
   const [filtersShown, setFiltersShown] = useState(false);
@@ -34,7 +43,7 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
   const panelId = useId();
   const rootRef = useRef<HTMLElement>(null);
   const headingRef = useRef<HTMLHeadingElement>(null);
-  const focus = useFocusAfterAction(rootRef, headingRef);
+  const afterAction = useFocusAfterAction(rootRef, headingRef);
   // What takes the focus once the loading card is gone (the record acted on, or the sort).
   const focusAfterLoad = useRef<string | null>(null);
 
@@ -53,14 +62,14 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
       await reload();
       closeForm();
     },
-    acting: focus.mark,
+    acting: afterAction.mark,
     async edited() {
       await reload();
-      focus.settle();
+      afterAction.settle();
     },
     async changed() {
       await reload();
-      focus.settle();
+      afterAction.settle();
     },
   });
 
@@ -68,6 +77,7 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
   const deferredFilters = useDeferredValue(filters);
   const shown = useMemo(() => filterFeedback(records, deferredFilters), [records, deferredFilters]);
   const showLoading = loading;
+  useRevealRecord(rootRef, focus, 'data-feedback-id', !showLoading && data !== undefined);
 
   // Runs once the answer of a reload is shown (a fast answer may never show the loading card).
   useEffect(() => {
@@ -140,6 +150,7 @@ export function FeedbackLog({ aliasId }: FeedbackLogProps) {
         aliasId={aliasId}
         actions={actions}
         viewKey={JSON.stringify([deferredFilters, sort])}
+        focusId={focus?.recordId}
       />
       {actions.confirmation}
     </section>

@@ -18,6 +18,8 @@ export interface LogBodyProps {
   actions: FeedbackActions;
   /** Changes when the filters or the sort change (a refreshed list keeps its drawn rows). */
   viewKey?: string;
+  /** The entry asked for by a search: drawn and expanded. */
+  focusId?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function LogBody({
   aliasId,
   actions,
   viewKey,
+  focusId,
 }: LogBodyProps) {
   return (
     <div className="feedback-log__body">
@@ -77,6 +80,7 @@ export function LogBody({
         <FeedbackList
           records={shown}
           viewKey={viewKey}
+          focusId={focusId}
           label="Feedback entries"
           formatDate={formatLogDate}
           onSave={actions.edit}

@@ -1,7 +1,15 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
 import type { GoalV2 } from '../../../shared/types/goals.js';
-import { CANNOT_BE_UNDONE, ConfirmDialog, ErrorBox, Icon, ToneBadge } from '../../common/index.js';
+import {
+  CANNOT_BE_UNDONE,
+  ConfirmDialog,
+  ErrorBox,
+  Icon,
+  ToneBadge,
+  useRevealRecord,
+  type FocusRequest,
+} from '../../common/index.js';
 import { milestonesOf } from '../boardData.js';
 import { formatGoalDate } from '../goalDates.js';
 import { GoalForm } from '../GoalForm/GoalForm.js';
@@ -18,13 +26,25 @@ export interface GoalsBoardProps {
   /** The team id (scope "team") or alias id (scope "alias") whose goals are shown. */
   individualId: string;
   scope: GoalScope;
+  /** A goal to show: its card unfolded, scrolled into view and marked. */
+  focus?: FocusRequest;
 }
 
 const formatBoardDate = (timestamp: string) => formatGoalDate(timestamp);
 
 /** The "goals" tab of a team or a contributor. */
-export function GoalsBoard({ individualId, scope }: GoalsBoardProps) {
+export function GoalsBoard({ individualId, scope, focus }: GoalsBoardProps) {
   const board = useGoalsBoard(individualId);
+  const rootRef = useRef<HTMLElement>(null);
+  const { reveal, loading: boardLoading } = board;
+  const [revealed, setRevealed] = useState<FocusRequest | null>(null);
+  const goalShown = focus !== undefined && board.goals.some((g) => g.id === focus.recordId);
+  useEffect(() => {
+    if (!focus || boardLoading || !goalShown || revealed === focus) return;
+    reveal(focus.recordId);
+    setRevealed(focus);
+  }, [focus, boardLoading, goalShown, reveal, revealed]);
+  useRevealRecord(rootRef, focus, 'data-goal-id', !boardLoading && goalShown && revealed === focus);
   const layout = goalsBoardLayout({
     goals: board.goals,
     scope,
@@ -78,7 +98,7 @@ export function GoalsBoard({ individualId, scope }: GoalsBoardProps) {
   const overlayBadge = dragged ? dragOverlayBadge(dragged.status) : null;
 
   return (
-    <section className="goals-board" aria-label={BOARD_TEXTS.heading}>
+    <section className="goals-board" aria-label={BOARD_TEXTS.heading} ref={rootRef}>
       <h2 className="goals-board__heading">{BOARD_TEXTS.heading}</h2>
       <div className="goals-board__panel">
         {layout.toolbar ? (

@@ -7,6 +7,7 @@ import type { DropTargetData } from '../dragReorder.js';
 import {
   archiveGoalInput,
   INITIAL_SECTION_FOLDS,
+  revealGoal,
   stateAfterLoad,
   toggleGoalFold,
   toggleSectionFold,
@@ -152,6 +153,17 @@ export function useGoalsBoard(individualId: string) {
     [setData],
   );
 
+  // A search opened the board on this goal: its view, section and card are opened for it.
+  const reveal = useCallback(
+    (goalId: string) => {
+      const view = revealGoal(goals, goalId, { showArchived, folds, collapsed });
+      setShowArchived(view.showArchived);
+      setFolds(view.folds);
+      setCollapsed(view.collapsed as Set<string>);
+    },
+    [goals, showArchived, folds, collapsed],
+  );
+
   const onSaved = useCallback(async () => {
     await load();
     setForm({ open: false });
@@ -182,5 +194,6 @@ export function useGoalsBoard(individualId: string) {
     toggleSection: (key: SectionKey) => setFolds((f) => toggleSectionFold(f, key)),
     toggleGoal,
     onMilestonesListed,
+    reveal,
   };
 }
