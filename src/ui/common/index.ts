@@ -23,6 +23,7 @@ export * from './useEditorKeys.js';
 export * from './useRevealRecord.js';
 export * from './useLoad.js';
 export * from './useMenu.js';
+export * from './useWindowedList.js';
 export * from './useThemeController.js';
 export * from './vibeIcon.js';
 // The pure helpers every screen draws with, kept with the rules of both processes.

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { PrRating } from '../../shared/models/index.js';
 import type { NormalizedPR } from '../../shared/types/github.js';
-import { formatDate, ToneBadge } from '../common/index.js';
+import { formatDate, ToneBadge, type WindowedRow } from '../common/index.js';
 import { commentCount, prStatus } from './prReviewModel.js';
 import { noteFailureText, REVIEW_TEXTS } from './prReviewTexts.js';
 import { RatingMarks } from './RatingMarks.js';
@@ -20,7 +20,9 @@ export type PullRequestCardProps = {
   onRetryNotes(pr: NormalizedPR): void;
   onOpen(pr: NormalizedPR): void;
   /** Opens the contributor's feedback log, where a logged item waits. */
-  onOpenFeedback?: () => void;
+  onOpenFeedback?: (() => void) | undefined;
+  /** Its place in a long list drawn in part. */
+  row?: WindowedRow;
 };
 
 export const PullRequestCard = memo(function PullRequestCard(props: PullRequestCardProps) {
@@ -28,7 +30,7 @@ export const PullRequestCard = memo(function PullRequestCard(props: PullRequestC
   const status = prStatus(pr);
   const pendingLogged = rating === '-' && !!feedbackId && notes.trim() !== '';
   return (
-    <article className="pr-card" aria-label={`${pr.repo} #${pr.number}`}>
+    <article {...props.row} className="pr-card" aria-label={`${pr.repo} #${pr.number}`}>
       <div className="pr-card__top">
         <div className="pr-card__main">
           <div className="pr-card__title-row">

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PrRating } from '../../shared/models/index.js';
 import type { NormalizedPR } from '../../shared/types/github.js';
-import { errorMessage, getBridge, Icon } from '../common/index.js';
+import { errorMessage, getBridge, Icon, useWindowedList } from '../common/index.js';
 import { foundHeading, groupByRepo, type ReviewMarks } from './prReviewModel.js';
-import { PullRequestCard } from './PullRequestCard.js';
+import { PullRequestCard, type PullRequestCardProps } from './PullRequestCard.js';
 import { prKey } from './useEvaluationSaver.js';
 import type { NoteDrafts } from './useNoteDrafts.js';
 import { useRevealedCount } from './useRevealedCount.js';
@@ -25,6 +25,60 @@ function openPullRequest(url: string) {
       },
       (err: unknown) => console.error('Failed to open pull request:', errorMessage(err) ?? err),
     );
+}
+
+type CardHandlers = Pick<PullRequestCardProps, 'onRate' | 'onNotes' | 'onRetryNotes' | 'onOpen'>;
+
+type RepositoryCardsProps = {
+  prs: readonly NormalizedPR[];
+  marks: ReviewMarks;
+  notes: NoteDrafts;
+  handlers: CardHandlers;
+  onOpenFeedback: (() => void) | undefined;
+};
+
+/** A repository with more cards than this draws only those near the visible part of the screen. */
+export const CARDS_DRAWN_WHOLE = 40;
+// Pixels: a card before it is measured, and the list's gap.
+const CARD_ESTIMATE = 88;
+const CARD_GAP = 8;
+
+function RepositoryCards({ prs, marks, notes, handlers, onOpenFeedback }: RepositoryCardsProps) {
+  const getKey = useCallback((i: number) => prs[i]?.id ?? String(i), [prs]);
+  const estimateSize = useCallback(() => CARD_ESTIMATE, []);
+  const drawn = useWindowedList({
+    count: prs.length,
+    threshold: CARDS_DRAWN_WHOLE,
+    estimateSize,
+    getKey,
+    gap: CARD_GAP,
+    positions: true,
+  });
+  return (
+    <div
+      className={drawn.windowed ? 'pr-group__list pr-group__list--windowed' : 'pr-group__list'}
+      {...drawn.container}
+    >
+      {drawn.indexes.map((index) => {
+        const pr = prs[index];
+        if (!pr) return null;
+        const key = prKey(pr);
+        return (
+          <PullRequestCard
+            key={pr.id}
+            pr={pr}
+            rating={marks.ratings[pr.id]}
+            notes={notes.drafts[key] ?? marks.notes[pr.id] ?? ''}
+            feedbackId={marks.feedbackIds[pr.id]}
+            noteFailure={notes.failures[key]}
+            {...handlers}
+            onOpenFeedback={onOpenFeedback}
+            row={drawn.row(index)}
+          />
+        );
+      })}
+    </div>
+  );
 }
 
 /** The found-count heading and one foldable group per repository. */
@@ -82,23 +136,13 @@ export function RepositoryGroups({
               {repo} ({all.length})
             </button>
             {open && list.length > 0 ? (
-              <div className="pr-group__list">
-                {list.map((pr) => {
-                  const key = prKey(pr);
-                  return (
-                    <PullRequestCard
-                      key={pr.id}
-                      pr={pr}
-                      rating={marks.ratings[pr.id]}
-                      notes={notes.drafts[key] ?? marks.notes[pr.id] ?? ''}
-                      feedbackId={marks.feedbackIds[pr.id]}
-                      noteFailure={notes.failures[key]}
-                      {...handlers}
-                      onOpenFeedback={onOpenFeedback}
-                    />
-                  );
-                })}
-              </div>
+              <RepositoryCards
+                prs={list}
+                marks={marks}
+                notes={notes}
+                handlers={handlers}
+                onOpenFeedback={onOpenFeedback}
+              />
             ) : null}
           </div>
         );

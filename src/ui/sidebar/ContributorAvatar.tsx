@@ -1,6 +1,11 @@
 import { memo } from 'react';
 import type { Alias } from '../../shared/models/index.js';
-import { FALLBACK_CONTRIBUTOR_COLOR, Icon, readableInk } from '../common/index.js';
+import {
+  FALLBACK_CONTRIBUTOR_COLOR,
+  Icon,
+  readableInk,
+  type WindowedRow,
+} from '../common/index.js';
 import { avatarInitials } from './sidebarLogic.js';
 
 export type ContributorAvatarProps = {
@@ -8,6 +13,8 @@ export type ContributorAvatarProps = {
   selected: boolean;
   pending: boolean;
   onSelect(id: string): void;
+  /** Its place in a long list drawn in part. */
+  row?: WindowedRow;
 };
 
 // Memoised: a navigation redraws only the items whose selection changed.
@@ -16,14 +23,16 @@ export const ContributorAvatar = memo(function ContributorAvatar({
   selected,
   pending,
   onSelect,
+  row,
 }: ContributorAvatarProps) {
   const background = alias.color || FALLBACK_CONTRIBUTOR_COLOR;
   return (
     <button
+      {...row}
       type="button"
       className={selected ? 'avatar avatar--selected' : 'avatar'}
       // Initials in white or dark ink, whichever reads better on the contributor's colour.
-      style={{ background, color: readableInk(background) }}
+      style={{ ...row?.style, background, color: readableInk(background) }}
       title={alias.name}
       aria-label={alias.name}
       aria-current={selected ? 'page' : undefined}

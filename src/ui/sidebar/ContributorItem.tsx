@@ -1,7 +1,13 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useDraggable } from '@dnd-kit/core';
 import type { Alias } from '../../shared/models/index.js';
-import { FALLBACK_CONTRIBUTOR_COLOR, Icon, TruncatedText, useMenu } from '../common/index.js';
+import {
+  FALLBACK_CONTRIBUTOR_COLOR,
+  Icon,
+  TruncatedText,
+  useMenu,
+  type WindowedRow,
+} from '../common/index.js';
 
 export type ContributorItemProps = {
   alias: Alias;
@@ -10,6 +16,8 @@ export type ContributorItemProps = {
   onSelect(id: string): void;
   onEdit(id: string): void;
   onDelete(id: string): void;
+  /** Its place in a long list drawn in part. */
+  row?: WindowedRow;
 };
 
 // Memoised: a navigation redraws only the items whose selection changed.
@@ -20,11 +28,20 @@ export const ContributorItem = memo(function ContributorItem({
   onSelect,
   onEdit,
   onDelete,
+  row,
 }: ContributorItemProps) {
   const { setNodeRef, setActivatorNodeRef, attributes, listeners, isDragging } = useDraggable({
     id: alias.id,
   });
   const menu = useMenu();
+  const measure = row?.ref;
+  const itemRef = useCallback(
+    (node: HTMLLIElement | null) => {
+      setNodeRef(node);
+      measure?.(node);
+    },
+    [setNodeRef, measure],
+  );
 
   const classes = ['contributor-item'];
   if (selected) classes.push('contributor-item--selected');
@@ -33,7 +50,12 @@ export const ContributorItem = memo(function ContributorItem({
   // The item stays in its place while dragged: the floating preview follows the pointer, so the
   // list never grows sideways.
   return (
-    <li ref={setNodeRef} className={classes.join(' ')} data-testid={`contributor-item-${alias.id}`}>
+    <li
+      {...row}
+      ref={itemRef}
+      className={classes.join(' ')}
+      data-testid={`contributor-item-${alias.id}`}
+    >
       <button
         ref={setActivatorNodeRef}
         type="button"

@@ -1,12 +1,12 @@
-import { useMemo, type ReactNode, type UIEvent } from 'react';
-import type { Alias } from '../../shared/models/index.js';
+import { useMemo, useState, type ReactNode, type UIEvent } from 'react';
+import { useDndMonitor } from '@dnd-kit/core';
 import { ContributorForm } from '../common/index.js';
 import { AddTeamForm } from './AddTeamForm.js';
 import type { MemberActions } from './GroupList.js';
 import { membersOf, unassignedOf } from './sidebarLogic.js';
 import { SidebarHeader } from './SidebarHeader.js';
 import { CompactActions } from './CompactActions.js';
-import { TeamGroup } from './TeamGroup.js';
+import { TeamStack } from './TeamStack.js';
 import type {
   AddTeamController,
   ContributorEditorController,
@@ -27,21 +27,31 @@ export type SidebarProps = {
   footer?: ReactNode;
 };
 
-const NO_MEMBERS: readonly Alias[] = [];
-
 // The lists scroll only up and down; a drag near the edge must never slide them sideways.
 function keepLeft(event: UIEvent<HTMLElement>): void {
   if (event.currentTarget.scrollLeft !== 0) event.currentTarget.scrollLeft = 0;
+}
+
+/** The contributor being dragged; it changes only when a drag starts or ends. */
+function useDraggedId(): string | null {
+  const [id, setId] = useState<string | null>(null);
+  useDndMonitor({
+    onDragStart: ({ active }) => setId(String(active.id)),
+    onDragEnd: () => setId(null),
+    onDragCancel: () => setId(null),
+  });
+  return id;
 }
 
 export function Sidebar({ data, navigation, layout, addTeam, contributors, footer }: SidebarProps) {
   const { teams, aliases, pending, seniorityLevels } = data;
   const { selection, onSelectAlias } = navigation;
   const { expanded } = layout;
+  const draggedId = useDraggedId();
   // The same objects from one navigation to the next, so only the groups that changed redraw.
   const actions: MemberActions = useMemo(
-    () => ({ pending, seniorityLevels, onSelectAlias, contributors }),
-    [pending, seniorityLevels, onSelectAlias, contributors],
+    () => ({ pending, seniorityLevels, onSelectAlias, contributors, draggedId }),
+    [pending, seniorityLevels, onSelectAlias, contributors, draggedId],
   );
   const groups = useMemo(
     () => ({
@@ -53,23 +63,21 @@ export function Sidebar({ data, navigation, layout, addTeam, contributors, foote
   const selectedTeamId = selection?.type === 'team' ? selection.id : null;
   const selectedAlias =
     selection?.type === 'alias' ? aliases.find((a) => a.id === selection.id) : undefined;
-  // Each group hears of the selected contributor only when it holds it.
-  const selectedIn = (teamId: string | undefined) =>
-    selectedAlias && (selectedAlias.teamId || undefined) === teamId ? selectedAlias.id : null;
+  // The unassigned group hears of the selected contributor only when it holds it.
+  const selectedUnassigned = selectedAlias && !selectedAlias.teamId ? selectedAlias.id : null;
   const unassigned = groups.unassigned;
 
-  const teamGroups = teams.map((team) => (
-    <TeamGroup
-      key={team.id}
-      team={team}
-      members={groups.byTeam.get(team.id) ?? NO_MEMBERS}
-      selected={selectedTeamId === team.id}
-      selectedAliasId={selectedIn(team.id)}
+  const teamGroups = (
+    <TeamStack
+      teams={teams}
+      membersByTeam={groups.byTeam}
+      selectedTeamId={selectedTeamId}
+      selectedAlias={selectedAlias}
       compact={!expanded}
       onSelectTeam={navigation.onSelectTeam}
       actions={actions}
     />
-  ));
+  );
 
   return (
     <aside
@@ -112,14 +120,14 @@ export function Sidebar({ data, navigation, layout, addTeam, contributors, foote
                 No teams yet. Click &quot;+ Add Team&quot; to create one.
               </p>
             ) : (
-              <div className="group-stack">{teamGroups}</div>
+              teamGroups
             )}
 
             <h2 className="sidebar__heading">Unassigned</h2>
             {data.loading ? null : (
               <UnassignedGroup
                 members={unassigned}
-                selectedAliasId={selectedIn(undefined)}
+                selectedAliasId={selectedUnassigned}
                 compact={false}
                 actions={actions}
               />
@@ -137,11 +145,11 @@ export function Sidebar({ data, navigation, layout, addTeam, contributors, foote
                 contributors.startAdding();
               }}
             />
-            {teams.length > 0 ? <div className="group-stack">{teamGroups}</div> : null}
+            {teams.length > 0 ? teamGroups : null}
             {unassigned.length > 0 ? (
               <UnassignedGroup
                 members={unassigned}
-                selectedAliasId={selectedIn(undefined)}
+                selectedAliasId={selectedUnassigned}
                 compact
                 actions={actions}
               />

@@ -1,7 +1,7 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useDroppable } from '@dnd-kit/core';
 import type { Alias, Team } from '../../shared/models/index.js';
-import { TruncatedText } from '../common/index.js';
+import { TruncatedText, type WindowedRow } from '../common/index.js';
 import { AvatarList, MemberList, type MemberActions } from './GroupList.js';
 
 export type TeamGroupProps = {
@@ -13,6 +13,8 @@ export type TeamGroupProps = {
   compact: boolean;
   onSelectTeam(id: string): void;
   actions: MemberActions;
+  /** Its place in a long stack drawn in part. */
+  row?: WindowedRow;
 };
 
 /**
@@ -27,13 +29,27 @@ export const TeamGroup = memo(function TeamGroup({
   compact,
   onSelectTeam,
   actions,
+  row,
 }: TeamGroupProps) {
   const { setNodeRef, isOver } = useDroppable({ id: team.id });
+  const measure = row?.ref;
+  const groupRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      setNodeRef(node);
+      measure?.(node);
+    },
+    [setNodeRef, measure],
+  );
   const classes = ['group'];
   if (compact) classes.push('group--compact');
   if (isOver) classes.push('group--over', 'tone-info');
   return (
-    <div ref={setNodeRef} className={classes.join(' ')} data-testid={`team-group-${team.id}`}>
+    <div
+      {...row}
+      ref={groupRef}
+      className={classes.join(' ')}
+      data-testid={`team-group-${team.id}`}
+    >
       <button
         type="button"
         className={selected ? 'group__title group__title--selected' : 'group__title'}
