@@ -24,6 +24,9 @@ function logFailure(failure: Failure, error: unknown): string {
 
 const NO_MILESTONES: Milestone[] = [];
 
+const sameMilestones = (a: readonly Milestone[], b: readonly Milestone[]) =>
+  a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+
 // The status a milestone had before "Mark done", so "Mark not done" gives it back; kept for the
 // page's life, since a board reload may draw the list anew.
 const statusBeforeDone = new Map<string, MilestoneStatus>();
@@ -50,8 +53,16 @@ export function useMilestoneList(
   const onListedRef = useRef(onListed);
   onListedRef.current = onListed;
 
-  // The owner's answer seeds the list (no request of its own); a reorder asks again.
-  const seed = useMemo(() => sortMilestones([...given]), [given]);
+  // The owner's answer seeds the list (no request of its own); a reorder asks again. A list
+  // equal to the one shown is not a new seed: the list and its owner hand the same milestones
+  // back and forth after every change, and must settle.
+  const seedRef = useRef<Milestone[] | null>(null);
+  const seed = useMemo(() => {
+    const next = sortMilestones([...given]);
+    if (seedRef.current && sameMilestones(seedRef.current, next)) return seedRef.current;
+    seedRef.current = next;
+    return next;
+  }, [given]);
   const listed = useLoad(
     async () => sortMilestones(await getBridge().goals.getMilestonesByGoal(individualId, goalId)),
     [individualId, goalId, seed],
@@ -80,7 +91,8 @@ export function useMilestoneList(
   // counts, show the list as it now is.
   const shown = listed.data;
   useEffect(() => {
-    if (shown && shown !== seed) onListedRef.current?.(goalId, shown);
+    if (shown && shown !== seed && !sameMilestones(shown, seed))
+      onListedRef.current?.(goalId, shown);
     // Only a change of the list itself is reported.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
