@@ -114,6 +114,7 @@ describe.skipIf(!hasChromium)('shell', () => {
       'Rated PRs',
       'Skills assessments',
       'Feedback',
+      '1:1 meetings, talking points and action items',
     ]);
     await shell.confirmDelete();
     await eventually(async () => expect(await shell.heading.textContent()).toBe('Home'));

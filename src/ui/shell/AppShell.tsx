@@ -139,6 +139,7 @@ export function AppShell() {
                 generation={settingsChanges}
                 onSelectTeamGoals={nav.selectTeamGoals}
                 onAliasCreated={() => void loadAliases()}
+                onOpenAliasTab={nav.openAliasTab}
                 onChangeTab={nav.changeTab}
               />
             </div>

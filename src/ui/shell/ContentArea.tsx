@@ -8,6 +8,7 @@ export type ContentAreaProps = {
   generation?: number;
   onSelectTeamGoals(teamId: string): void;
   onAliasCreated(): void;
+  onOpenAliasTab(aliasId: string, tab: NavigationTab): void;
   onChangeTab(tab: NavigationTab | null): void;
 };
 
@@ -17,13 +18,14 @@ export function ContentArea({
   generation = 0,
   onSelectTeamGoals,
   onAliasCreated,
+  onOpenAliasTab,
   onChangeTab,
 }: ContentAreaProps) {
   const { selection, activeTab } = state;
   if (selection === null) {
     return (
       <Fragment key={`home:${generation}`}>
-        {HOME_SCREEN.render({ onSelectTeam: onSelectTeamGoals, onAliasCreated })}
+        {HOME_SCREEN.render({ onSelectTeam: onSelectTeamGoals, onAliasCreated, onOpenAliasTab })}
       </Fragment>
     );
   }

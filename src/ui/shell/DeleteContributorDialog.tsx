@@ -20,6 +20,7 @@ export function DeleteContributorDialog({ onCancel, onConfirm }: DeleteContribut
         <li>Rated PRs</li>
         <li>Skills assessments</li>
         <li>Feedback</li>
+        <li>1:1 meetings, talking points and action items</li>
       </ul>
     </ConfirmDialog>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { Alias } from '../../shared/models/index.js';
-import { getBridge, type ContributorFormValues } from '../common/index.js';
+import { cadenceOf, getBridge, type ContributorFormValues } from '../common/index.js';
 import type { ContributorEditorController } from '../sidebar/index.js';
 
 /**
@@ -30,6 +30,7 @@ export function useContributorEditor(
           initials: initials || undefined,
           color,
           seniorityLevelId: seniorityLevelId || undefined,
+          oneOnOneEvery: cadenceOf(values),
         });
       } else {
         await getBridge().alias.create({
@@ -38,6 +39,7 @@ export function useContributorEditor(
           color,
           ...(initials ? { initials } : {}),
           ...(seniorityLevelId ? { seniorityLevelId } : {}),
+          ...(cadenceOf(values) ? { oneOnOneEvery: cadenceOf(values) } : {}),
           active: true,
         });
       }

@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import type { SeniorityLevel } from '../../../shared/models/index.js';
+import {
+  ONE_ON_ONE_CADENCES,
+  type OneOnOneCadence,
+  type SeniorityLevel,
+} from '../../../shared/models/index.js';
 import { errorMessage } from '../bridge.js';
 import { ErrorBox, Field, FormActions, FormRow } from '../FormField.js';
 import { randomPaletteColor } from '../../../shared/domain/palette.js';
@@ -14,7 +18,31 @@ export type ContributorFormValues = {
   color: string;
   /** "" stands for no seniority level. */
   seniorityLevelId: string;
+  /** Days between 1:1s as text; "" stands for no cadence. */
+  oneOnOneEvery?: string;
 };
+
+/** The choices of "1:1 every", in days ("" for none). */
+export const CADENCE_CHOICES: readonly { value: string; label: string }[] = [
+  { value: '', label: 'No cadence' },
+  { value: '7', label: 'Week' },
+  { value: '14', label: '2 weeks' },
+  { value: '21', label: '3 weeks' },
+  { value: '28', label: '4 weeks' },
+];
+
+/** The cadence the form's choice stands for; undefined for "No cadence". */
+export function cadenceOf(
+  values: Pick<ContributorFormValues, 'oneOnOneEvery'>,
+): OneOnOneCadence | undefined {
+  const days = Number(values.oneOnOneEvery);
+  return (ONE_ON_ONE_CADENCES as readonly number[]).includes(days)
+    ? (days as OneOnOneCadence)
+    : undefined;
+}
+
+/** The form's text for a stored cadence. */
+export const cadenceText = (days: number | undefined) => (days === undefined ? '' : String(days));
 
 export type ContributorFormProps = {
   seniorityLevels: readonly SeniorityLevel[];
@@ -35,13 +63,14 @@ function fromInitial(initial: Partial<ContributorFormValues> | undefined): Contr
     initials: initial?.initials ?? '',
     color: initial?.color || randomPaletteColor(),
     seniorityLevelId: initial?.seniorityLevelId ?? '',
+    oneOnOneEvery: initial?.oneOnOneEvery ?? '',
   };
 }
 
 function initialKey(initial: Partial<ContributorFormValues> | undefined): string {
   if (!initial) return '';
-  const { name, github, initials, color, seniorityLevelId } = initial;
-  return JSON.stringify([name, github, initials, color, seniorityLevelId]);
+  const { name, github, initials, color, seniorityLevelId, oneOnOneEvery } = initial;
+  return JSON.stringify([name, github, initials, color, seniorityLevelId, oneOnOneEvery]);
 }
 
 /**
@@ -167,6 +196,20 @@ export function ContributorForm({
           {seniorityLevels.map((level) => (
             <option key={level.id} value={level.id}>
               {`${level.code} - ${level.title}`}
+            </option>
+          ))}
+        </select>
+      </Field>
+      <Field label="1:1 every">
+        <select
+          className="select"
+          value={values.oneOnOneEvery ?? ''}
+          disabled={saving}
+          onChange={(e) => set('oneOnOneEvery')(e.target.value)}
+        >
+          {CADENCE_CHOICES.map((c) => (
+            <option key={c.value} value={c.value}>
+              {c.label}
             </option>
           ))}
         </select>

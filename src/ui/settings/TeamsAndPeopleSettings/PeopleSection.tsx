@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { Alias, SeniorityLevel, Team } from '../../../shared/models/index.js';
 import {
+  cadenceOf,
+  cadenceText,
   ConfirmDialog,
   ContributorForm,
   FALLBACK_CONTRIBUTOR_COLOR,
@@ -87,6 +89,7 @@ export function PeopleSection({
         initials: initials || undefined,
         color,
         seniorityLevelId: seniorityLevelId || undefined,
+        oneOnOneEvery: cadenceOf(values),
       });
     } else {
       await getBridge().alias.create({
@@ -95,6 +98,7 @@ export function PeopleSection({
         color,
         ...(initials ? { initials } : {}),
         ...(seniorityLevelId ? { seniorityLevelId } : {}),
+        ...(cadenceOf(values) ? { oneOnOneEvery: cadenceOf(values) } : {}),
         active: true,
       });
     }
@@ -143,6 +147,7 @@ export function PeopleSection({
                     initials: editing.initials ?? '',
                     color: editing.color,
                     seniorityLevelId: editing.seniorityLevelId ?? '',
+                    oneOnOneEvery: cadenceText(editing.oneOnOneEvery),
                   }
                 : undefined
             }
