@@ -224,7 +224,7 @@ describe('the search index', () => {
     expect(
       await keys('the', { from: '2025-03-01T00:00:00.000Z', to: '2025-03-31T23:59:59.999Z' }),
     ).toEqual([`note:${note.id}`]);
-    expect(await keys('tomas', { kinds: ['place'] })).toHaveLength(6);
+    expect(await keys('tomas', { kinds: ['place'] })).toHaveLength(7);
   });
 
   it('answers at most the limit, and says how many matched', async () => {
