@@ -83,7 +83,7 @@ describe.skipIf(!hasChromium)('find anything', () => {
       await find.openWithKeys();
       await find.searchFor('remi', 'Settings: Reminder Rules');
       await find.chooseWithKeys('Settings: Reminder Rules');
-      await page.getByRole('dialog', { name: 'Teams and People' }).waitFor();
+      await page.getByRole('dialog', { name: 'Reminder Rules' }).waitFor();
     } finally {
       await context.close();
       await app.stop();

@@ -146,12 +146,15 @@ describe('PRReviewScreen', () => {
     await user.click(within(c()).getByRole('radio', { name: 'Feedback opportunity' }));
     await waitFor(async () => expect((await bridge.pr.list())[0]?.rating).toBe('-'));
     expect(await bridge.pr.list()).toHaveLength(1);
-    expect(calls.slice(from)).toEqual([
+    const after = calls.slice(from);
+    // The saved-review count is asked again for this contributor only.
+    expect(after.filter((c) => c !== 'pr.listByAlias')).toEqual([
       'pr.findByPullRequest',
       'pr.create',
       'pr.findByPullRequest',
       'pr.update',
     ]);
+    expect(after).not.toContain('pr.list');
   });
 
   it('keeps notes whose save failed, with the message, and saves them on retry', async () => {

@@ -96,9 +96,9 @@ export function usePRReview(aliasId: string): PRReviewState {
         if (active) setLoginLoaded(true);
       },
     );
-    bridge.pr.list().then(
-      (all) => {
-        if (active) setSavedCount(savedReviewCount(all, aliasId));
+    bridge.pr.listByAlias(aliasId).then(
+      (own) => {
+        if (active) setSavedCount(savedReviewCount(own, aliasId));
       },
       (err: unknown) => console.error(REVIEW_LOGS.savedCheck, err),
     );
@@ -177,9 +177,9 @@ export function usePRReview(aliasId: string): PRReviewState {
           setMarks((m) => withFeedbackLink(m, pr.id, saved));
           // Counted again from the store: a rating changed is not one more review.
           getBridge()
-            .pr.list()
+            .pr.listByAlias(aliasId)
             .then(
-              (all) => mounted.current && setSavedCount(savedReviewCount(all, aliasId)),
+              (own) => mounted.current && setSavedCount(savedReviewCount(own, aliasId)),
               (err: unknown) => console.error(REVIEW_LOGS.savedCheck, err),
             );
         },
