@@ -45,7 +45,7 @@ describe.skipIf(!hasChromium)('1:1s', () => {
       await new SidebarPage(page).goHome();
       const home = new HomePage(page);
       await eventually(async () =>
-        expect((await home.reminders.textContent()) ?? '').toContain(
+        expect((await home.reminderMessages()).join('\n')).toContain(
           'Action item overdue for Priya Raman: Send the role descriptions',
         ),
       );
