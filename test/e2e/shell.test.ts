@@ -108,7 +108,9 @@ describe.skipIf(!hasChromium)('shell', () => {
 
     await sidebar.askDelete('Ada Lovelace');
     const dialog = shell.deleteDialog;
-    expect(await dialog.getByText('This action cannot be undone.').isVisible()).toBe(true);
+    expect(
+      await dialog.getByText('You can restore it from Recently Deleted for 30 days.').isVisible(),
+    ).toBe(true);
     expect(await dialog.getByRole('listitem').allTextContents()).toEqual([
       'Goals',
       'Rated PRs',
@@ -157,6 +159,7 @@ describe.skipIf(!hasChromium)('shell', () => {
       'Configuration',
       'Skills & Levels',
       'Teams and People',
+      'Recently Deleted',
       'Export Data',
     ]);
     await shell.content.click({ position: { x: 20, y: 20 } });

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect } from 'vitest';
 import { hasChromium, logFileOf, test } from '../support/app.js';
+import { storedDocument } from '../support/storeOnDisk.js';
 
 describe.skipIf(!hasChromium)('the start-up snapshot', () => {
   test('follows the ready line and comes before the first change', async ({ app, page }) => {
@@ -26,9 +27,10 @@ describe.skipIf(!hasChromium)('the start-up snapshot', () => {
     // The seeded defaults are in it (it is the document as opened), the change is not.
     expect(Object.keys(snapshot.document.skillCategories).length).toBeGreaterThan(0);
     expect(snapshot.document.teams[team.id]).toBeUndefined();
-    const stored = JSON.parse(
-      fs.readFileSync(path.join(app.scratch.storeDir, 'Crewlane.json'), 'utf8'),
-    ) as { teams: Record<string, unknown> };
+    // As stored: the document with the journal of the changes saved since its last rewrite.
+    const stored = storedDocument(path.join(app.scratch.storeDir, 'Crewlane.json')) as {
+      teams: Record<string, unknown>;
+    };
     expect(stored.teams[team.id]).toMatchObject({ name: 'First change' });
   });
 });

@@ -158,6 +158,13 @@ export const OPERATION_ARGS = {
   seniorityLevel: RECORD_OPS,
   reminderRules: { ...RECORD_OPS, getDefault: args() },
   sentiment,
+  trash: {
+    list: args(),
+    latest: args(),
+    restore: args(text),
+    deleteForever: args(text),
+    empty: args(),
+  },
   preferences: {
     getGithubToken: args(),
     setGithubToken: args(text),

@@ -21,6 +21,7 @@ const RECORD_KEYS = [
   'seniorityLevels',
   'reminderRules',
   'sentiments',
+  'trash',
 ];
 
 // A new collection may come anywhere; the ones already in files keep their relative order.
@@ -51,6 +52,7 @@ describe('the table of collections', () => {
       seniorityLevel: 'sl_',
       reminderRules: 'rr_',
       sentiment: 'st_',
+      trashEntry: 'tr_',
       teamGoal: 'tgl_',
       aliasGoal: 'agl_',
       milestone: 'ms_',

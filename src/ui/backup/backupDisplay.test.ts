@@ -50,11 +50,12 @@ describe('countRows', () => {
       seniorityLevels: 6,
       reminderRules: 1,
       sentiments: 7,
+      trash: 1,
       goals: 8,
       milestones: 11,
     } satisfies BackupCounts;
     const rows = countRows(counts);
-    expect(rows).toHaveLength(13);
+    expect(rows).toHaveLength(14);
     expect(rows.slice(0, 2)).toEqual([
       { label: 'Teams', count: 2 },
       { label: 'Contributors', count: 5 },

@@ -4,3 +4,4 @@ export { ReminderRulesSettings } from './ReminderRulesSettings/ReminderRulesSett
 export { SeniorityLevelSettings } from './SeniorityLevelSettings/SeniorityLevelSettings.js';
 export { SkillCompetencySettings } from './SkillCompetencySettings/SkillCompetencySettings.js';
 export { TeamsAndPeopleSettings } from './TeamsAndPeopleSettings/TeamsAndPeopleSettings.js';
+export { RecentlyDeleted } from './RecentlyDeleted/RecentlyDeleted.js';

@@ -3,17 +3,19 @@
 //
 // To add a dialog's content: export it from `src/ui/settings/index.ts`, import it here and put it
 // in its row's `render` in place of the placeholder.
-import { useCallback, useRef, type ReactNode } from 'react';
+import { Fragment, useCallback, useRef, type ReactNode } from 'react';
 import { ExportDataPanel } from '../backup/index.js';
 import { ModalDialog } from '../common/index.js';
 import {
   ConfigurationPage,
+  RecentlyDeleted,
   SeniorityLevelSettings,
   SkillCompetencySettings,
   TeamsAndPeopleSettings,
 } from '../settings/index.js';
 
-export type SettingsKind = 'configuration' | 'skills-levels' | 'teams-and-people' | 'export';
+export type SettingsKind =
+  'configuration' | 'skills-levels' | 'teams-and-people' | 'recently-deleted' | 'export';
 
 export type SettingsContent = {
   /** Called after each change the content saved, so the shell refreshes what it shows. */
@@ -45,6 +47,11 @@ export const SETTINGS_DIALOGS: readonly SettingsRow[] = [
     render: ({ onChanged }) => <TeamsAndPeopleSettings onChanged={onChanged} />,
   },
   {
+    kind: 'recently-deleted',
+    label: 'Recently Deleted',
+    render: ({ onChanged }) => <RecentlyDeleted onChanged={onChanged} />,
+  },
+  {
     kind: 'export',
     label: 'Export Data',
     render: () => <ExportDataPanel />,
@@ -59,10 +66,12 @@ export type SettingsDialogsProps = {
    * anything was saved while it was open, so open screens load again too.
    */
   onClose(changed: boolean): void;
+  /** A new value draws the content anew, so it loads what an undone delete put back. */
+  generation?: number;
 };
 
 /** The dialog of the active settings kind, titled with its menu item's words. */
-export function SettingsDialogs({ activeModal, onClose }: SettingsDialogsProps) {
+export function SettingsDialogs({ activeModal, onClose, generation = 0 }: SettingsDialogsProps) {
   const row = SETTINGS_DIALOGS.find((r) => r.kind === activeModal);
   const changed = useRef(false);
   const onChanged = useCallback(() => {
@@ -76,7 +85,7 @@ export function SettingsDialogs({ activeModal, onClose }: SettingsDialogsProps) 
   if (!row) return null;
   return (
     <ModalDialog key={row.kind} title={row.label} onClose={close} size="wide">
-      {row.render({ onChanged })}
+      <Fragment key={generation}>{row.render({ onChanged })}</Fragment>
     </ModalDialog>
   );
 }

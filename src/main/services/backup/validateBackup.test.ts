@@ -92,6 +92,7 @@ describe('a valid backup', () => {
       'seniorityLevels',
       'reminderRules',
       'sentiments',
+      'trash',
       'preferences',
       'goalsV2',
       'custom',

@@ -1,7 +1,6 @@
-import fs from 'node:fs';
 import { parseOrThrow } from '../../../shared/models/index.js';
 import { GoalsEnvelopeV2Schema } from '../../../shared/types/goals.js';
-import { getStore, GOALS_V2_KEY } from '../../storage/storeDocument.js';
+import { getStore, GOALS_V2_KEY, readDocumentWithJournal } from '../../storage/storeDocument.js';
 import {
   createAliasGoalV2,
   createMilestone,
@@ -37,8 +36,9 @@ const milestone = (goalId: string, title: string, order: number, status = 'not_s
     order,
     status: status as 'not_started',
   });
+// What is on disk: the document with the journal of the changes saved since its last rewrite.
 const storedEnvelope = () => {
-  const doc = JSON.parse(fs.readFileSync(getStore().filePath, 'utf8')) as {
+  const doc = readDocumentWithJournal(getStore().filePath) as {
     goalsV2: Record<string, { goals: { id: string; status: string }[] }>;
   };
   return doc.goalsV2[ALIAS];
@@ -88,7 +88,8 @@ describe('a milestone change', () => {
 
     change(g.id);
 
-    expect(set).toHaveBeenCalledTimes(1);
+    // The envelope is written once; a remove also keeps what it took in Recently Deleted.
+    expect(set.mock.calls.filter(([p]) => p.startsWith(GOALS_V2_KEY))).toHaveLength(1);
     expect(getStore().revision(GOALS_V2_KEY)).toBe(revision + 1);
     expect(storedEnvelope()?.goals[0]?.status).toBe(status);
     expect(getGoalV2(ALIAS, g.id)?.status).toBe(status);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
 import type { GoalV2 } from '../../../shared/types/goals.js';
-import { CANNOT_BE_UNDONE, ConfirmDialog, ErrorBox, Icon, ToneBadge } from '../../common/index.js';
+import { RESTORABLE, ConfirmDialog, ErrorBox, Icon, ToneBadge } from '../../common/index.js';
 import { milestonesOf } from '../boardData.js';
 import { formatGoalDate } from '../goalDates.js';
 import { GoalForm } from '../GoalForm/GoalForm.js';
@@ -143,7 +143,7 @@ export function GoalsBoard({ individualId, scope }: GoalsBoardProps) {
           onCancel={board.cancelDelete}
         >
           {/* The dialog adds the closing warning line itself. */}
-          <p>{deleteGoalQuestion(board.pendingDelete.title).replace(` ${CANNOT_BE_UNDONE}`, '')}</p>
+          <p>{deleteGoalQuestion(board.pendingDelete.title).replace(` ${RESTORABLE}`, '')}</p>
         </ConfirmDialog>
       ) : null}
     </section>

@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Milestone } from '../../../shared/types/goals.js';
-import { errorMessage, getBridge, hasDraft, useLoad } from '../../common/index.js';
+import {
+  errorMessage,
+  getBridge,
+  hasDraft,
+  useLoad,
+  useUndoableDelete,
+} from '../../common/index.js';
 import type { DropTargetData } from '../dragReorder.js';
 import { GOAL_FAILURES } from '../goalsTexts.js';
 import {
@@ -34,6 +40,7 @@ export function useMilestoneList(
   onChange: () => void,
   onListed?: (goalId: string, milestones: readonly Milestone[]) => void,
 ) {
+  const undoable = useUndoableDelete();
   const [actionError, setActionError] = useState<string | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
   const onChangeRef = useRef(onChange);
@@ -97,15 +104,17 @@ export function useMilestoneList(
   const remove = useCallback(
     async (milestoneId: string) => {
       try {
-        await getBridge().goals.removeMilestone(individualId, milestoneId);
-        setMilestones((list) => list.filter((m) => m.id !== milestoneId));
-        setOpenId((open) => (open === milestoneId ? null : open));
-        onChangeRef.current();
+        await undoable(async () => {
+          await getBridge().goals.removeMilestone(individualId, milestoneId);
+          setMilestones((list) => list.filter((m) => m.id !== milestoneId));
+          setOpenId((open) => (open === milestoneId ? null : open));
+          onChangeRef.current();
+        });
       } catch (failure) {
         setActionError(logFailure(GOAL_FAILURES.deleteMilestone, failure));
       }
     },
-    [individualId, setMilestones],
+    [individualId, setMilestones, undoable],
   );
 
   /** Saves the open row; gives the row's own error ("Title is required"), or null. */
