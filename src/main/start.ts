@@ -12,6 +12,7 @@ import { isDev } from './isDev.js';
 import { consoleLog, log } from './log/logger.js';
 import { claimStoreFolder, instanceEndpoint, tidyDataFolders } from './singleInstance.js';
 import { startSnapshotSchedule } from './services/backup/schedule.js';
+import { startTrashPurge } from './trash/purgeSchedule.js';
 import { failStartup } from './startupFailure.js';
 import { buildSearchIndexSoon } from './search/index.js';
 import { initializeDefaults } from './storage/initializeDefaults.js';
@@ -97,6 +98,7 @@ export async function startCrewlane({ demo, noWindow }: StartOptions): Promise<v
   // requests are served only from the event loop, which gets them after this synchronous turn.
   startSnapshotSchedule({ notice: (text) => app.notices.set('snapshot', text) });
   buildSearchIndexSoon();
+  startTrashPurge();
   scheduleStartupUpdateCheck(5000);
   startAppearanceRelay({ errorReporting: isErrorReportingEnabled() });
 }

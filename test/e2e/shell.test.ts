@@ -108,7 +108,9 @@ describe.skipIf(!hasChromium)('shell', () => {
 
     await sidebar.askDelete('Ada Lovelace');
     const dialog = shell.deleteDialog;
-    expect(await dialog.getByText('This action cannot be undone.').isVisible()).toBe(true);
+    expect(
+      await dialog.getByText('You can restore it from Recently Deleted for 30 days.').isVisible(),
+    ).toBe(true);
     expect(await dialog.getByRole('listitem').allTextContents()).toEqual([
       'Goals',
       'Rated PRs',
@@ -159,6 +161,7 @@ describe.skipIf(!hasChromium)('shell', () => {
       'Skills & Levels',
       'Teams and People',
       'Reminder Rules',
+      'Recently Deleted',
       'Export Data',
     ]);
     await shell.content.click({ position: { x: 20, y: 20 } });

@@ -27,6 +27,7 @@ describe.skipIf(!hasChromium)('the start-up snapshot', () => {
     // The seeded defaults are in it (it is the document as opened), the change is not.
     expect(Object.keys(snapshot.document.skillCategories).length).toBeGreaterThan(0);
     expect(snapshot.document.teams[team.id]).toBeUndefined();
+    // As stored: the document with the journal of the changes saved since its last rewrite.
     const stored = storedDocument(path.join(app.scratch.storeDir, 'Crewlane.json')) as {
       teams: Record<string, unknown>;
     };

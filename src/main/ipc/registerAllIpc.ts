@@ -24,6 +24,7 @@ import { skillAssessmentHandlers } from './skillAssessment.js';
 import { skillCategoryHandlers } from './skillCategory.js';
 import { summaryHandlers } from './summary.js';
 import { teamHandlers } from './team.js';
+import { trashHandlers } from './trash.js';
 import { updatesHandlers } from './updates.js';
 
 /** The handlers of every namespace: a namespace left out, or a handler missing, fails to compile. */
@@ -41,6 +42,7 @@ export const IPC_HANDLERS: { readonly [N in NamespaceName]: NamespaceHandlers<N>
   reminderRules: reminderRulesHandlers,
   sentiment: sentimentHandlers,
   oneOnOne: oneOnOneHandlers,
+  trash: trashHandlers,
   preferences: preferencesHandlers,
   shell: shellHandlers,
   help: helpHandlers,

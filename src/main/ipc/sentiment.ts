@@ -5,9 +5,9 @@ import {
   getSentiment,
   listSentiments,
   listSentimentsByAlias,
-  removeSentiment,
   updateSentiment,
 } from '../storage/sentiment.js';
+import { removeSentiment } from '../trash/removals.js';
 
 export const sentimentHandlers = {
   create: (input) => createSentiment(input),

@@ -9,7 +9,6 @@ export {
   createTeamGoalV2,
   createAliasGoalV2,
   updateGoalV2,
-  removeGoalV2,
 } from './goals/goals.js';
 export {
   listMilestones,
@@ -17,8 +16,8 @@ export {
   getMilestone,
   createMilestone,
   updateMilestone,
-  removeMilestone,
 } from './goals/milestones.js';
+export { removeGoalV2, removeMilestone } from '../trash/removals.js';
 export { reorderGoals, reorderMilestones } from './goals/ordering.js';
 export type {
   GoalInput,

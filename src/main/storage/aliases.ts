@@ -5,9 +5,9 @@ import {
   type Alias,
 } from '../../shared/models/index.js';
 import { deleteRecord, getRecord, listRecords } from './collection.js';
-import { listFeedback, removeFeedback } from './feedback.js';
+import { eraseFeedback, listFeedback } from './feedback.js';
+import { erasePrEvaluation, listPrEvaluations } from './prEvaluations.js';
 import { removeOneOnOnesOf } from './oneOnOneCascades.js';
-import { listPrEvaluations, removePrEvaluation } from './prEvaluations.js';
 import {
   createRecord,
   isRecordKey,
@@ -16,7 +16,8 @@ import {
   type RecordChanges,
   type RecordCheck,
 } from './recordUpdate.js';
-import { listSkillsAssessments, removeSkillsAssessment } from './skillsAssessments.js';
+import { eraseSentiment, listSentiments } from './sentiment.js';
+import { eraseSkillsAssessment, listSkillsAssessments } from './skillsAssessments.js';
 import { GOALS_V2_KEY, getStore } from './storeDocument.js';
 
 const KEY = 'aliases';
@@ -53,17 +54,17 @@ export function updateAlias(input: RecordChanges<typeof AliasSchema>): Alias {
 }
 
 /**
- * Removes the person's goals, pull-request ratings, assessments, feedback and 1:1s (meetings,
- * agenda, action items), then the person.
- * Sentiments and assignments stay. Each step is its own write, so a failed step leaves the
- * alias in place and repeating the removal completes it.
+ * Erases the person's goals, pull-request ratings, assessments, feedback, moods and 1:1s
+ * (meetings, agenda, action items), then the person; assignments stay. The trash runs it inside
+ * one batch, so it is saved whole or not.
  */
-export function removeAlias(id: string): void {
+export function eraseAlias(id: string): void {
   if (!isRecordKey(id)) return;
   getStore().delete(`${GOALS_V2_KEY}.${id}`);
-  for (const e of listPrEvaluations()) if (e.authorAliasId === id) removePrEvaluation(e.id);
-  for (const a of listSkillsAssessments()) if (a.aliasId === id) removeSkillsAssessment(a.id);
-  for (const f of listFeedback()) if (f.aliasId === id) removeFeedback(f.id);
+  for (const e of listPrEvaluations()) if (e.authorAliasId === id) erasePrEvaluation(e.id);
+  for (const a of listSkillsAssessments()) if (a.aliasId === id) eraseSkillsAssessment(a.id);
+  for (const f of listFeedback()) if (f.aliasId === id) eraseFeedback(f.id);
+  for (const s of listSentiments()) if (s.aliasId === id) eraseSentiment(s.id);
   removeOneOnOnesOf(id);
   deleteRecord(KEY, id);
 }

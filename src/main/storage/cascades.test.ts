@@ -74,7 +74,7 @@ describe('removeTeam', () => {
 });
 
 describe('removeAlias', () => {
-  it('removes goals, evaluations, assessments and feedback; keeps sentiments and assignments', () => {
+  it('removes goals, evaluations, assessments, feedback and moods; keeps assignments', () => {
     const a = person('a');
     const b = person('b');
     populate(a.id);
@@ -85,14 +85,14 @@ describe('removeAlias', () => {
       feedback: 0,
       prEvaluations: 0,
       assessments: 0,
-      sentiments: 1,
+      sentiments: 0,
       assignments: 1,
       goals: false,
     });
     expect(countFor(b.id)).toMatchObject({ feedback: 1, prEvaluations: 1, goals: true });
   });
 
-  it('stops at an invalid feedback item after the earlier steps, and completes on a retry', () => {
+  it('stops at an invalid feedback item with nothing removed, and completes on a retry', () => {
     const a = person('a');
     const b = person('b');
     populate(a.id);
@@ -101,9 +101,10 @@ describe('removeAlias', () => {
 
     expect(() => store.listFeedbackByAlias(a.id)).toThrow(/^ValidationError: vibe: /);
     expect(() => store.removeAlias(a.id)).toThrow(/^ValidationError: vibe: /);
-    expect(store.listPrEvaluations()).toEqual([]);
-    expect(store.listSkillsAssessments()).toEqual([]);
-    expect(getStore().has(`${GOALS_V2_KEY}.${a.id}`)).toBe(false);
+    // The whole cascade is one change: the steps before the failing one are undone too.
+    expect(store.listPrEvaluations()).toHaveLength(1);
+    expect(store.listSkillsAssessments()).toHaveLength(1);
+    expect(getStore().has(`${GOALS_V2_KEY}.${a.id}`)).toBe(true);
     expect(Object.keys(getStore().get('feedback') as object)).toHaveLength(2);
     expect(store.getAlias(a.id)).toBeDefined();
 

@@ -36,7 +36,7 @@ export function updateFeedback(input: RecordChanges<typeof FeedbackSchema>): Fee
   return mergeUpdate(FEEDBACK_KEY, FeedbackSchema, 'Feedback', input, ['aliasId']);
 }
 
-export function removeFeedback(id: string): void {
+export function eraseFeedback(id: string): void {
   if (isRecordKey(id)) deleteRecord(FEEDBACK_KEY, id);
 }
 

@@ -27,7 +27,9 @@ export const nodeJournalFs: JournalFs = {
   ftruncateSync: (fd, length) => fs.ftruncateSync(fd, length),
 };
 
-const JOURNAL_FORMAT = 1;
+// Format 2 adds the line of several changes saved as one; a journal of format 1 reads the same.
+const JOURNAL_FORMAT = 2;
+const READABLE_FORMATS: readonly unknown[] = [1, JOURNAL_FORMAT];
 
 /** `Crewlane.json` keeps its journal in `Crewlane.journal`. */
 export function journalPathFor(documentPath: string): string {
@@ -57,8 +59,23 @@ export function deleteBody(seq: number, storePath: string): string {
   return `{"seq":${seq},"delete":${JSON.stringify(storePath)}}`;
 }
 
+/** One change of a path: a value put there, or whatever is there taken away. */
+export type PathChange = { set: string; value: unknown } | { delete: string };
+
+/** The body of several changes saved together: replayed all, or (a torn line) none. */
+export function batchBody(seq: number, changes: readonly PathChange[]): string {
+  const parts = changes.map((c) =>
+    'set' in c
+      ? `{"set":${JSON.stringify(c.set)},"value":${JSON.stringify(c.value)}}`
+      : `{"delete":${JSON.stringify(c.delete)}}`,
+  );
+  return `{"seq":${seq},"changes":[${parts.join(',')}]}`;
+}
+
 export type JournalChange =
-  { seq: number; set: string; value: unknown } | { seq: number; delete: string };
+  | { seq: number; set: string; value: unknown }
+  | { seq: number; delete: string }
+  | { seq: number; changes: PathChange[] };
 
 /** What opening found: no journal, one the document already holds, or changes to replay. */
 export type JournalOnDisk =
@@ -99,13 +116,23 @@ function decodeBody(text: string): unknown {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+function asPathChange(v: unknown): PathChange | undefined {
+  if (!isObject(v)) return undefined;
+  if (typeof v.set === 'string' && Object.hasOwn(v, 'value')) return { set: v.set, value: v.value };
+  if (typeof v.delete === 'string' && !Object.hasOwn(v, 'set')) return { delete: v.delete };
+  return undefined;
+}
+
 function asChange(v: unknown): JournalChange | undefined {
   if (!isObject(v) || !Number.isSafeInteger(v.seq)) return undefined;
   const seq = v.seq as number;
-  if (typeof v.set === 'string' && Object.hasOwn(v, 'value'))
-    return { seq, set: v.set, value: v.value };
-  if (typeof v.delete === 'string' && !Object.hasOwn(v, 'set')) return { seq, delete: v.delete };
-  return undefined;
+  if (Array.isArray(v.changes) && !Object.hasOwn(v, 'set') && !Object.hasOwn(v, 'delete')) {
+    const changes = v.changes.map(asPathChange);
+    if (changes.some((c) => c === undefined)) return undefined;
+    return { seq, changes: changes as PathChange[] };
+  }
+  const one = asPathChange(v);
+  return one && { seq, ...one };
 }
 
 /**
@@ -123,7 +150,11 @@ export function readJournal(file: string, documentHash: () => string | undefined
   const firstEnd = buf.indexOf(10);
   // The first line is written whole by the durable writer, so it is never torn.
   const header = firstEnd < 0 ? undefined : decodeBody(buf.toString('utf8', 0, firstEnd));
-  if (!isObject(header) || header.journal !== JOURNAL_FORMAT || typeof header.document !== 'string')
+  if (
+    !isObject(header) ||
+    !READABLE_FORMATS.includes(header.journal) ||
+    typeof header.document !== 'string'
+  )
     throw new JournalDamagedError(file, 'line 1 is not a journal header of this version');
   if (header.document !== documentHash()) return { kind: 'stale' };
 

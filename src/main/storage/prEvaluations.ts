@@ -39,6 +39,6 @@ export function updatePrEvaluation(input: RecordChanges<typeof PrEvaluationSchem
   return mergeUpdate(KEY, PrEvaluationSchema, 'PrEvaluation', input);
 }
 
-export function removePrEvaluation(id: string): void {
+export function erasePrEvaluation(id: string): void {
   if (isRecordKey(id)) deleteRecord(KEY, id);
 }

@@ -36,6 +36,6 @@ export function updateSeniorityLevel(
 }
 
 /** Aliases naming the level keep their `seniorityLevelId`. */
-export function removeSeniorityLevel(id: string): void {
+export function eraseSeniorityLevel(id: string): void {
   if (isRecordKey(id)) deleteRecord(KEY, id);
 }

@@ -34,8 +34,8 @@ export function updateSentiment(input: RecordChanges<typeof SentimentSchema>): S
   return mergeUpdate(KEY, SentimentSchema, 'Sentiment', input, ['aliasId']);
 }
 
-/** Whether a check-in was there to remove. */
-export function removeSentiment(id: string): boolean {
+/** Whether a check-in was there to erase. */
+export function eraseSentiment(id: string): boolean {
   if (!isRecordKey(id) || getSentiment(id) === null) return false;
   deleteRecord(KEY, id);
   return true;

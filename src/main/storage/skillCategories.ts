@@ -35,7 +35,7 @@ export function updateSkillCategory(
 }
 
 /** Drops the competency from every assessment that rates it, then the competency itself. */
-export function removeSkillCategory(id: string): void {
+export function eraseSkillCategory(id: string): void {
   if (!isRecordKey(id)) return;
   for (const assessment of listSkillsAssessments()) {
     if (!assessment.competencies.some((c) => c.skillCategoryId === id)) continue;

@@ -102,6 +102,6 @@ export function updateSkillCompetency(
   return storeValidated(KEY, SkillsAssessmentSchema, assessment);
 }
 
-export function removeSkillsAssessment(id: string): void {
+export function eraseSkillsAssessment(id: string): void {
   if (isRecordKey(id)) deleteRecord(KEY, id);
 }

@@ -1,7 +1,17 @@
 // Every record operation of the store document, by name.
+export {
+  removeTeam,
+  removeAlias,
+  removeFeedback,
+  removePrEvaluation,
+  removeSkillCategory,
+  removeSkillsAssessment,
+  removeSeniorityLevel,
+  removeSentiment,
+} from '../trash/removals.js';
 export type { NewRecord, RecordChanges } from './recordUpdate.js';
-export { listTeams, getTeam, createTeam, updateTeam, removeTeam, type TeamInput } from './teams.js';
-export { listAliases, getAlias, createAlias, updateAlias, removeAlias } from './aliases.js';
+export { listTeams, getTeam, createTeam, updateTeam, type TeamInput } from './teams.js';
+export { listAliases, getAlias, createAlias, updateAlias } from './aliases.js';
 export {
   listAssignments,
   getAssignment,
@@ -14,7 +24,6 @@ export {
   getFeedback,
   createFeedback,
   updateFeedback,
-  removeFeedback,
   listFeedbackByAlias,
   convertNoteToFeedback,
   convertFeedbackToNote,
@@ -27,7 +36,6 @@ export {
   getPrEvaluation,
   createPrEvaluation,
   updatePrEvaluation,
-  removePrEvaluation,
 } from './prEvaluations.js';
 export {
   listReportSpecs,
@@ -41,7 +49,6 @@ export {
   getSkillCategory,
   createSkillCategory,
   updateSkillCategory,
-  removeSkillCategory,
   type SkillCategoryInput,
 } from './skillCategories.js';
 export {
@@ -51,7 +58,6 @@ export {
   createSkillsAssessment,
   updateSkillsAssessment,
   updateSkillCompetency,
-  removeSkillsAssessment,
   type SkillsAssessmentInput,
   type SkillCompetencyChanges,
 } from './skillsAssessments.js';
@@ -60,7 +66,6 @@ export {
   getSeniorityLevel,
   createSeniorityLevel,
   updateSeniorityLevel,
-  removeSeniorityLevel,
   type SeniorityLevelInput,
 } from './seniorityLevels.js';
 export {
@@ -78,7 +83,6 @@ export {
   listSentimentsByAlias,
   createSentiment,
   updateSentiment,
-  removeSentiment,
 } from './sentiment.js';
 export {
   listMeetings,

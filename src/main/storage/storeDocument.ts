@@ -7,6 +7,7 @@ import { removeStaleTempFiles, writeFileDurable } from './durableWrite.js';
 import { log } from '../log/logger.js';
 import { CURRENT_SCHEMA_VERSION, runMigrationsIfNeeded } from './migration.js';
 import {
+  batchBody,
   deleteBody,
   hashOfBytes,
   Journal,
@@ -17,6 +18,7 @@ import {
   type JournalChange,
   type JournalFs,
   type JournalOnDisk,
+  type PathChange,
 } from './journal.js';
 import {
   defineOwn,
@@ -50,12 +52,27 @@ export interface StoreHandle {
   set(path: string, value: unknown): void;
   delete(path: string): void;
   has(path: string): boolean;
+  /**
+   * Runs `fn`, whose sets and deletes are saved together as one change (one journal line): all
+   * of them, or, when `fn` throws or the save fails, none (memory goes back as it was). `fn` is
+   * given what it changed so far, each path once, with its value before and now.
+   */
+  batch<T>(fn: (changed: () => readonly BatchChange[]) => T): T;
   /** Grows on every write under the top-level key; lets readers cache validated collections. */
   revision(topKey: string): number;
   /** Rewrites the document from memory when its journal holds changes, and empties the journal. */
   compact(): void;
   /** Compacts (unless told not to) and lets go of the journal; the handle is not used again. */
   close(options?: { compact?: boolean }): void;
+}
+
+/** A path a batch changed: its value before the batch (undefined: absent) and now. */
+export interface BatchChange {
+  readonly path: string;
+  readonly before: unknown;
+  readonly after: unknown;
+  /** For a path that held a value: the key before it in its parent (null: it came first). */
+  readonly previousKey: string | null | undefined;
 }
 
 /** The store document exists but cannot be used; it is left exactly as it is. */
@@ -267,19 +284,28 @@ export interface StoreOptions {
 export const COMPACT_AT_BYTES = 4 * 1024 * 1024;
 export const COMPACT_AFTER_MS = 10 * 60 * 1000;
 
-const describeChange = (c: JournalChange) => ('set' in c ? `set ${c.set}` : `delete ${c.delete}`);
+const describeChange = (c: JournalChange) =>
+  'changes' in c
+    ? `${c.changes.length} changes together`
+    : 'set' in c
+      ? `set ${c.set}`
+      : `delete ${c.delete}`;
 
 /** Applies the journal's changes to the document read from disk, in order. */
 function replay(doc: JsonObject, journalFile: string, changes: JournalChange[]): void {
   for (const change of changes) {
-    let segments: string[];
+    const parts: PathChange[] = 'changes' in change ? change.changes : [change];
+    let paths: string[][];
     try {
-      segments = splitPath('set' in change ? change.set : change.delete);
+      paths = parts.map((p) => splitPath('set' in p ? p.set : p.delete));
     } catch (err) {
       throw new StoreOpenError(journalFile, `change ${change.seq}: ${(err as Error).message}`);
     }
-    if ('set' in change) setAt(doc, segments, change.value);
-    else deleteAt(doc, segments);
+    parts.forEach((p, i) => {
+      const segments = paths[i] as string[];
+      if ('set' in p) setAt(doc, segments, p.value);
+      else deleteAt(doc, segments);
+    });
   }
   const problem = kindProblem(doc);
   if (problem) {
@@ -365,16 +391,15 @@ export function openStore(filePath: string, options: StoreOptions = {}): StoreHa
   };
   if (dirty) rewrite();
 
-  const change = (
-    segments: readonly string[],
-    body: (seq: number) => string,
-    apply: () => void,
-  ) => {
-    // Counted also when the save fails, so cached readers look again either way.
-    bump(segments[0] as string);
-    if (due()) rewrite();
-    journal.append(body, hashOfDocument, now());
-    apply();
+  /** The open batch: its changes in order, and each path's first value, to go back to. */
+  let open:
+    | {
+        changes: PathChange[];
+        touched: Map<string, { before: unknown; previous: string | null | undefined }>;
+      }
+    | undefined;
+
+  const notify = (segments: readonly string[]) => {
     for (const listener of changeListeners) {
       try {
         listener(opened, segments);
@@ -383,6 +408,86 @@ export function openStore(filePath: string, options: StoreOptions = {}): StoreHa
         log.error('Failed to follow a change of the store:', err);
       }
     }
+  };
+
+  const change = (
+    segments: readonly string[],
+    p: string,
+    pathChange: PathChange,
+    body: (seq: number) => string,
+    apply: () => void,
+  ) => {
+    // Counted also when the save fails, so cached readers look again either way.
+    bump(segments[0] as string);
+    if (open) {
+      // Saved when the batch ends; memory changes now so the batch reads its own writes.
+      if (!open.touched.has(p)) open.touched.set(p, { ...placeOf(p), before: copyAt(p) });
+      open.changes.push(pathChange);
+      apply();
+      return;
+    }
+    if (due()) rewrite();
+    journal.append(body, hashOfDocument, now());
+    apply();
+    notify(segments);
+  };
+
+  const copyAt = (p: string): unknown => {
+    const value = getAt(root, splitPath(p));
+    return typeof value === 'object' && value !== null ? structuredClone(value) : value;
+  };
+  const placeOf = (p: string): { previous: string | null | undefined } => {
+    const segments = splitPath(p);
+    const parent = getAt(root, segments.slice(0, -1));
+    const last = segments[segments.length - 1] as string;
+    if (!isPlainObject(parent) || !Object.hasOwn(parent, last)) return { previous: undefined };
+    const keys = Object.keys(parent);
+    return { previous: keys[keys.indexOf(last) - 1] ?? null };
+  };
+
+  const batch = <T>(fn: (changed: () => readonly BatchChange[]) => T): T => {
+    if (open) throw new Error('A batch of store changes is already open');
+    if (due()) rewrite();
+    const current = (open = { changes: [], touched: new Map() });
+    const changed = (): BatchChange[] =>
+      Array.from(current.touched, ([path, t]) => ({
+        path,
+        before: t.before,
+        after: copyAt(path),
+        previousKey: t.previous,
+      }));
+    const goBack = () => {
+      // In reverse, so a path changed twice ends as it first was.
+      for (const [path, t] of Array.from(current.touched).reverse()) {
+        const segments = splitPath(path);
+        bump(segments[0] as string);
+        if (t.before === undefined) deleteAt(root, segments);
+        else setAt(root, segments, t.before);
+      }
+    };
+    const notifyTouched = () => {
+      for (const path of current.touched.keys()) notify(splitPath(path));
+    };
+    let result: T;
+    try {
+      result = fn(changed);
+    } catch (err) {
+      open = undefined;
+      goBack();
+      notifyTouched();
+      throw err;
+    }
+    open = undefined;
+    if (current.changes.length === 0) return result;
+    try {
+      journal.append((seq) => batchBody(seq, current.changes), hashOfDocument, now());
+    } catch (err) {
+      goBack();
+      notifyTouched();
+      throw err;
+    }
+    notifyTouched();
+    return result;
   };
 
   const opened: StoreHandle = {
@@ -403,6 +508,8 @@ export function openStore(filePath: string, options: StoreOptions = {}): StoreHa
       const copy: unknown = JSON.parse(json);
       change(
         segments,
+        p,
+        { set: p, value: copy },
         (seq) => setBody(seq, p, json),
         () => setAt(root, segments, copy),
       );
@@ -412,10 +519,13 @@ export function openStore(filePath: string, options: StoreOptions = {}): StoreHa
       if (getAt(root, segments) === undefined) return;
       change(
         segments,
+        p,
+        { delete: p },
         (seq) => deleteBody(seq, p),
         () => deleteAt(root, segments),
       );
     },
+    batch,
     revision: (top) => revisions.get(top) ?? 0,
     compact,
     close(closeOptions = {}) {

@@ -35,7 +35,7 @@ export function updateTeam(input: RecordChanges<typeof TeamSchema>): Team {
 }
 
 /** Takes the members out of the team, drops the team's goals, then the team itself. */
-export function removeTeam(id: string): void {
+export function eraseTeam(id: string): void {
   if (!isRecordKey(id)) return;
   for (const alias of listAliases()) {
     if (alias.teamId !== id) continue;

@@ -15,6 +15,7 @@ export const SETTINGS_PLACES: readonly SettingsPlace[] = [
   { label: 'Skills & Levels', settings: 'skills-levels' },
   { label: 'Teams and People', settings: 'teams-and-people' },
   { label: 'Reminder Rules', settings: 'reminder-rules' },
+  { label: 'Recently Deleted', settings: 'recently-deleted' },
   { label: 'Export Data', settings: 'export' },
 ];
 

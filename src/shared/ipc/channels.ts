@@ -230,6 +230,13 @@ export const OPERATION_ARGS = {
   reminderRules: { ...RECORD_OPS, getDefault: args() },
   sentiment,
   oneOnOne,
+  trash: {
+    list: args(),
+    latest: args(),
+    restore: args(text),
+    deleteForever: args(text),
+    empty: args(),
+  },
   preferences: {
     getGithubToken: args(),
     setGithubToken: args(text),

@@ -23,6 +23,7 @@ import type {
   SkillsAssessment,
   TalkingPoint,
   Team,
+  TrashSummary,
 } from '../models/index.js';
 import type {
   GoalInput,
@@ -275,6 +276,18 @@ export interface SearchNamespace {
   find(query: SearchQuery): Promise<SearchAnswer>;
 }
 
+/** Recently Deleted: what the deletes of the last 30 days took, to put back or forget. */
+export interface TrashNamespace {
+  /** Every entry, newest first. */
+  list(): Promise<TrashSummary[]>;
+  /** The entry the last delete made (its Undo), or null. */
+  latest(): Promise<TrashSummary | null>;
+  /** Puts the entry back, with the entries of what it needs; gives those restored, it first. */
+  restore(id: string): Promise<TrashSummary[]>;
+  deleteForever(id: string): Promise<OkResult>;
+  empty(): Promise<OkResult>;
+}
+
 export interface ServiceBridge {
   team: RecordNamespace<Team, TeamInput, { id: string } & Partial<TeamInput>>;
   alias: RecordNamespace<Alias, CreateInput<typeof AliasSchema>, UpdateInput<typeof AliasSchema>>;
@@ -301,6 +314,7 @@ export interface ServiceBridge {
   reminderRules: ReminderRulesNamespace;
   sentiment: SentimentNamespace;
   oneOnOne: OneOnOneNamespace;
+  trash: TrashNamespace;
   preferences: PreferencesNamespace;
   shell: ShellNamespace;
   help: HelpNamespace;

@@ -24,6 +24,7 @@ const RECORD_KEYS = [
   'meetings',
   'talkingPoints',
   'actionItems',
+  'trash',
 ];
 
 // A new collection may come anywhere; the ones already in files keep their relative order.
@@ -57,6 +58,7 @@ describe('the table of collections', () => {
       meeting: 'mtg_',
       talkingPoint: 'tp_',
       actionItem: 'act_',
+      trashEntry: 'tr_',
       teamGoal: 'tgl_',
       aliasGoal: 'agl_',
       milestone: 'ms_',

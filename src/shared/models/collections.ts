@@ -12,6 +12,7 @@ import { ReportExportSchema } from './report.js';
 import { SentimentSchema } from './sentiment.js';
 import { SeniorityLevelSchema, SkillCategorySchema, SkillsAssessmentSchema } from './skills.js';
 import { TeamSchema } from './team.js';
+import { TrashEntrySchema } from './trash.js';
 
 /** The top-level key of the goals envelopes (one per team or alias, keyed by its id). */
 export const GOALS_V2_KEY = 'goalsV2';
@@ -29,6 +30,8 @@ export interface RecordCollection {
   readonly label: string;
   /** Whether backups and restores carry it. */
   readonly inBackup: boolean;
+  /** One record and several, as a deleted entry's summary counts them. */
+  readonly nouns?: readonly [string, string];
 }
 
 /**
@@ -40,6 +43,10 @@ export interface EnvelopeCollection {
   readonly key: typeof GOALS_V2_KEY;
   readonly labels: { readonly goals: string; readonly milestones: string };
   readonly inBackup: true;
+  readonly nouns: {
+    readonly goals: readonly [string, string];
+    readonly milestones: readonly [string, string];
+  };
 }
 
 const records = <const K extends string, const R extends string, const P extends string>(
@@ -48,24 +55,35 @@ const records = <const K extends string, const R extends string, const P extends
   idPrefix: P,
   schema: z.ZodType,
   label: string,
-) => ({ kind: 'records', key, record, idPrefix, schema, label, inBackup: true }) as const;
+  nouns?: readonly [string, string],
+) => ({ kind: 'records', key, record, idPrefix, schema, label, inBackup: true, nouns }) as const;
 
 /**
  * In the document's order, which is also the order a backup's summary lists them in. A new
  * document holds an empty object for every record collection.
  */
 export const COLLECTIONS = [
-  records('teams', 'team', 'tm_', TeamSchema, 'Teams'),
-  records('aliases', 'alias', 'al_', AliasSchema, 'Contributors'),
-  records('assignments', 'assignment', 'asn_', AssignmentSchema, 'Assignments'),
-  records('feedback', 'feedback', 'fd_', FeedbackSchema, 'Notes and feedback'),
-  records('prEvaluations', 'prEvaluation', 'pre_', PrEvaluationSchema, 'Pull-request reviews'),
+  records('teams', 'team', 'tm_', TeamSchema, 'Teams', ['team', 'teams']),
+  records('aliases', 'alias', 'al_', AliasSchema, 'Contributors', ['contributor', 'contributors']),
+  records('assignments', 'assignment', 'asn_', AssignmentSchema, 'Assignments', [
+    'assignment',
+    'assignments',
+  ]),
+  records('feedback', 'feedback', 'fd_', FeedbackSchema, 'Notes and feedback', [
+    'feedback item',
+    'feedback items',
+  ]),
+  records('prEvaluations', 'prEvaluation', 'pre_', PrEvaluationSchema, 'Pull-request reviews', [
+    'review',
+    'reviews',
+  ]),
   records('reports', 'report', 'rpt_', ReportExportSchema, 'Reports'),
   {
     kind: 'envelopes',
     key: GOALS_V2_KEY,
     labels: { goals: 'Goals', milestones: 'Milestones' },
     inBackup: true,
+    nouns: { goals: ['goal', 'goals'], milestones: ['milestone', 'milestones'] },
   },
   records('skillCategories', 'skillCategory', 'sc_', SkillCategorySchema, 'Skill competencies'),
   records(
@@ -74,13 +92,24 @@ export const COLLECTIONS = [
     'ska_',
     SkillsAssessmentSchema,
     'Skills assessments',
+    ['assessment', 'assessments'],
   ),
   records('seniorityLevels', 'seniorityLevel', 'sl_', SeniorityLevelSchema, 'Seniority levels'),
   records('reminderRules', 'reminderRules', 'rr_', ReminderRulesSchema, 'Reminder rules'),
-  records('sentiments', 'sentiment', 'st_', SentimentSchema, 'Moods'),
-  records('meetings', 'meeting', 'mtg_', MeetingSchema, '1:1 meetings'),
-  records('talkingPoints', 'talkingPoint', 'tp_', TalkingPointSchema, 'Talking points'),
-  records('actionItems', 'actionItem', 'act_', ActionItemSchema, 'Action items'),
+  records('sentiments', 'sentiment', 'st_', SentimentSchema, 'Moods', ['mood', 'moods']),
+  records('meetings', 'meeting', 'mtg_', MeetingSchema, '1:1 meetings', [
+    '1:1 meeting',
+    '1:1 meetings',
+  ]),
+  records('talkingPoints', 'talkingPoint', 'tp_', TalkingPointSchema, 'Talking points', [
+    'talking point',
+    'talking points',
+  ]),
+  records('actionItems', 'actionItem', 'act_', ActionItemSchema, 'Action items', [
+    'action item',
+    'action items',
+  ]),
+  records('trash', 'trashEntry', 'tr_', TrashEntrySchema, 'Recently deleted'),
 ] as const satisfies readonly (RecordCollection | EnvelopeCollection)[];
 
 type Row = (typeof COLLECTIONS)[number];
@@ -127,4 +156,19 @@ export function backupCountLabels(): [BackupCollection | 'goals' | 'milestones',
           ['milestones', c.labels.milestones],
         ],
   );
+}
+
+/** Items kept inside a record that a delete can take out of it, with their nouns. */
+const ITEM_NOUNS: Readonly<Record<string, readonly [string, string]>> = {
+  competencies: ['rating', 'ratings'],
+};
+
+/** The words for `count` records of a collection (or items such as goals), "4 goals". */
+export function countText(what: string, count: number): string {
+  const row = COLLECTIONS.find((c) => c.key === what);
+  const envelope = COLLECTIONS.find((c) => c.kind === 'envelopes');
+  const nouns = (row?.kind === 'records' ? row.nouns : undefined) ??
+    (what === 'goals' || what === 'milestones' ? envelope?.nouns[what] : undefined) ??
+    ITEM_NOUNS[what] ?? [what, what];
+  return `${count} ${count === 1 ? nouns[0] : nouns[1]}`;
 }

@@ -11,3 +11,4 @@ export * from './skills.js';
 export * from './reminderRules.js';
 export * from './sentiment.js';
 export * from './oneOnOne.js';
+export * from './trash.js';

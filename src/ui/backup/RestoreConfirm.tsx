@@ -1,5 +1,5 @@
 import type { BackupInspection } from '../../shared/types/backup.js';
-import { ConfirmDialog, ErrorBox } from '../common/index.js';
+import { CANNOT_BE_UNDONE, ConfirmDialog, ErrorBox } from '../common/index.js';
 import { BackupContents } from './BackupContents.js';
 import { BACKUP_TEXTS as T } from './backupTexts.js';
 
@@ -26,6 +26,7 @@ export function RestoreConfirm({
       busy={busy}
       onConfirm={onConfirm}
       onCancel={onCancel}
+      closing={CANNOT_BE_UNDONE}
     >
       <BackupContents inspection={inspection} />
       <p className="backup-confirm__note">{T.snapshotFirst}</p>

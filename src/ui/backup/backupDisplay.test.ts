@@ -53,11 +53,12 @@ describe('countRows', () => {
       meetings: 3,
       talkingPoints: 2,
       actionItems: 4,
+      trash: 1,
       goals: 8,
       milestones: 11,
     } satisfies BackupCounts;
     const rows = countRows(counts);
-    expect(rows).toHaveLength(16);
+    expect(rows).toHaveLength(17);
     expect(rows.slice(0, 2)).toEqual([
       { label: 'Teams', count: 2 },
       { label: 'Contributors', count: 5 },

@@ -35,7 +35,7 @@ export function DeleteContributorDialog({
       onCancel={onCancel}
     >
       <p>{name ? `Delete ${name}?` : 'Are you sure you want to delete this contributor?'}</p>
-      <p>This will also permanently delete all associated data:</p>
+      <p>This will also delete all associated data:</p>
       <ul className="modal__list">
         {CONTRIBUTOR_CASCADE.map((item) => (
           <li key={item}>{item}</li>
@@ -46,11 +46,9 @@ export function DeleteContributorDialog({
 }
 
 /**
- * Deletes a contributor: the service removes their goals, rated pull requests, assessments and
- * feedback with them; their moods are removed after, so nothing recorded about them stays.
+ * Deletes a contributor: the service moves their goals, rated pull requests, assessments,
+ * feedback and moods with them into Recently Deleted, in one change.
  */
 export async function removeContributor(bridge: ServiceBridge, aliasId: string): Promise<void> {
-  const moods = await bridge.sentiment.listByAlias(aliasId);
   await bridge.alias.remove(aliasId);
-  for (const mood of moods) await bridge.sentiment.remove(mood.id);
 }

@@ -84,7 +84,9 @@ describe('ModalDialog', () => {
     await user.click(screen.getByRole('button', { name: 'Open' }));
     await user.click(screen.getByRole('button', { name: 'Delete Token' }));
     const confirm = screen.getByRole('dialog', { name: 'Delete Token' });
-    expect(within(confirm).getByText('This action cannot be undone.')).toHaveClass('tone-error');
+    expect(
+      within(confirm).getByText('You can restore it from Recently Deleted for 30 days.'),
+    ).toHaveClass('tone-error');
     expect(within(confirm).getByRole('button', { name: 'Cancel' })).toHaveFocus();
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('dialog', { name: 'Delete Token' })).toBeNull();

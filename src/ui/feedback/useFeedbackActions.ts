@@ -2,7 +2,7 @@
 // the screen brings what it shows up to date in its own way.
 import { createElement, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Feedback } from '../../shared/models/index.js';
-import { ConfirmDialog, forgetDraft, getBridge } from '../common/index.js';
+import { ConfirmDialog, forgetDraft, getBridge, useUndoableDelete } from '../common/index.js';
 import { FEEDBACK_DRAFTS } from './feedbackDrafts.js';
 import { attempt } from './attempt.js';
 import type { FeedbackFormResult } from './feedbackFormModel.js';
@@ -42,8 +42,11 @@ export interface FeedbackActionsContext {
 /** The actions; a failure is logged and announced, and leaves what is shown as it was. */
 export function useFeedbackActions(context: FeedbackActionsContext): FeedbackActions {
   const ref = useRef(context);
+  const undoable = useUndoableDelete();
+  const undoRef = useRef(undoable);
   useEffect(() => {
     ref.current = context;
+    undoRef.current = undoable;
   });
   const [asking, setAsking] = useState<string | null>(null);
   const actions = useMemo<
@@ -98,9 +101,11 @@ export function useFeedbackActions(context: FeedbackActionsContext): FeedbackAct
         setAsking(null);
         void attempt(FEEDBACK_FAILURES.delete, async () => {
           c().acting?.(id);
-          await feedback().delete(id);
-          forgetDraft(FEEDBACK_DRAFTS.edit(id));
-          await c().changed(id, true);
+          await undoRef.current(async () => {
+            await feedback().delete(id);
+            forgetDraft(FEEDBACK_DRAFTS.edit(id));
+            await c().changed(id, true);
+          });
         });
       },
     };

@@ -4,7 +4,7 @@ describe('goals texts', () => {
   it('builds the texts that carry a value', () => {
     expect(viewArchivedLabel(3)).toBe('View Archived (3)');
     expect(deleteGoalQuestion('Ship v2')).toBe(
-      'Are you sure you want to delete "Ship v2"? This action cannot be undone.',
+      'Are you sure you want to delete "Ship v2"? You can restore it from Recently Deleted for 30 days.',
     );
   });
 

@@ -26,7 +26,7 @@ export const DELETE_GOAL_TEXTS = {
 } as const;
 
 export function deleteGoalQuestion(title: string): string {
-  return `Are you sure you want to delete "${title}"? This action cannot be undone.`;
+  return `Are you sure you want to delete "${title}"? You can restore it from Recently Deleted for 30 days.`;
 }
 
 export const CARD_TEXTS = {

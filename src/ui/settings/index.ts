@@ -5,3 +5,4 @@ export { SeniorityLevelSettings } from './SeniorityLevelSettings/SeniorityLevelS
 export { SkillCompetencySettings } from './SkillCompetencySettings/SkillCompetencySettings.js';
 export { TeamsAndPeopleSettings } from './TeamsAndPeopleSettings/TeamsAndPeopleSettings.js';
 export { PendingChangesContext, type PendingChanges } from './pendingChanges.js';
+export { RecentlyDeleted } from './RecentlyDeleted/RecentlyDeleted.js';

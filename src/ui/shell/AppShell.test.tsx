@@ -190,7 +190,9 @@ describe('AppShell delete confirmation', () => {
   it('keeps the screen when another contributor is deleted', async () => {
     const { user } = await setup();
     const dialog = await askDelete(user, 'Grace');
-    expect(within(dialog).getByText('This action cannot be undone.')).toHaveClass('tone-error');
+    expect(
+      within(dialog).getByText('You can restore it from Recently Deleted for 30 days.'),
+    ).toHaveClass('tone-error');
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(sidebar().queryByRole('button', { name: 'Grace' })).toBeNull());
     expect(heading()).toHaveTextContent('Ada');

@@ -1,6 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
-import { DeleteContributorDialog, getBridge, useThemeController } from '../common/index.js';
+import {
+  DeleteContributorDialog,
+  getBridge,
+  UndoProvider,
+  useThemeController,
+  useUndoHost,
+} from '../common/index.js';
 import { DragPreview, Sidebar, usePendingFeedback } from '../sidebar/index.js';
 import { AllResults, FIND_TEXTS, FindAnything, isMac, useFindShortcut } from '../search/index.js';
 import { UpdateNotice } from '../updates/index.js';
@@ -36,14 +42,28 @@ export function AppShell() {
   const pending = usePendingFeedback(aliases);
   const drag = useContributorDrag(aliases, teams, data.setAliases, loadAliases);
   const addTeam = useAddTeam(teams, data.reloadTeamsOrThrow);
-  const deletion = useDeleteContributor(loadAliases, history);
-  const contributors = useContributorEditor(aliases, loadAliases, deletion.ask, nav.selectAlias);
 
   const [sidebarExpanded, setSidebarExpanded] = useState(true);
   const [settingsMenuOpen, setSettingsMenuOpen] = useState(false);
   const [activeSettings, setActiveSettings] = useState<SettingsKind | null>(null);
   // Counts the settings dialogs that saved a change: the open screen is drawn anew after each.
   const [settingsChanges, setSettingsChanges] = useState(0);
+  const reloadAll = useCallback(() => {
+    setSettingsChanges((n) => n + 1);
+    void loadTeams();
+    void loadAliases();
+    void loadSeniorityLevels();
+  }, [loadTeams, loadAliases, loadSeniorityLevels]);
+  // Undo takes the user back to the screen of what was deleted, with everything loaded again.
+  const undoHost = useUndoHost({
+    place: () => history.state,
+    onRestored: (where) => {
+      history.navigate(where);
+      reloadAll();
+    },
+  });
+  const deletion = useDeleteContributor(loadAliases, history, undoHost.undoable);
+  const contributors = useContributorEditor(aliases, loadAliases, deletion.ask, nav.selectAlias);
 
   const finder = useFinder(history, setActiveSettings);
   useFindShortcut(finder.openSwitcher);
@@ -87,97 +107,104 @@ export function AppShell() {
   const draggedAlias = drag.draggedId ? aliases.find((a) => a.id === drag.draggedId) : undefined;
 
   return (
-    <DndContext
-      sensors={drag.sensors}
-      collisionDetection={contributorCollision}
-      accessibility={drag.accessibility}
-      onDragStart={drag.onDragStart}
-      onDragEnd={drag.onDragEnd}
-      onDragCancel={drag.onDragCancel}
-    >
-      <div className="app-shell">
-        <Sidebar
-          data={{
-            teams,
-            aliases,
-            seniorityLevels: data.seniorityLevels,
-            loading: !data.teamsLoaded || !data.aliasesLoaded,
-            pending,
-          }}
-          navigation={{
-            selection,
-            onSelectTeam: nav.selectTeam,
-            onSelectAlias: nav.selectAlias,
-            onHome: nav.goHome,
-          }}
-          layout={layout}
-          addTeam={addTeam}
-          contributors={contributors}
-          footer={
-            <SettingsMenu
-              open={settingsMenuOpen}
-              expanded={sidebarExpanded}
-              onToggle={toggleSettingsMenu}
-              onClose={closeSettingsMenu}
-              onChoose={chooseSettings}
-            />
-          }
-        />
-        <div className="content-column">
-          <UpdateNotice />
-          <Header
-            canGoBack={snapshot.past.length > 0}
-            canGoForward={snapshot.future.length > 0}
-            onBack={() => history.goBack()}
-            onForward={() => history.goForward()}
-            team={selectedTeam}
-            alias={selectedAlias}
-            activeTab={present.activeTab}
-            onDashboard={() => nav.changeTab(null)}
-            onTab={nav.changeTab}
-            onHelp={openHelp}
-            onSearch={finder.openSwitcher}
-            searchHint={isMac() ? FIND_TEXTS.buttonMac : FIND_TEXTS.button}
-          />
-          <main className="content-area">
-            <div className="content-area__inner">
-              <ContentArea
-                state={present}
-                generation={settingsChanges}
-                onOpenConfiguration={openConfiguration}
-                onSelectTeamGoals={nav.selectTeamGoals}
-                onAliasCreated={() => void loadAliases()}
-                onOpenAliasTab={nav.openAliasTab}
-                onChangeTab={nav.changeTab}
-                focus={finder.focusFor(present)}
+    <UndoProvider value={undoHost.undoable}>
+      <DndContext
+        sensors={drag.sensors}
+        collisionDetection={contributorCollision}
+        accessibility={drag.accessibility}
+        onDragStart={drag.onDragStart}
+        onDragEnd={drag.onDragEnd}
+        onDragCancel={drag.onDragCancel}
+      >
+        <div className="app-shell">
+          <Sidebar
+            data={{
+              teams,
+              aliases,
+              seniorityLevels: data.seniorityLevels,
+              loading: !data.teamsLoaded || !data.aliasesLoaded,
+              pending,
+            }}
+            navigation={{
+              selection,
+              onSelectTeam: nav.selectTeam,
+              onSelectAlias: nav.selectAlias,
+              onHome: nav.goHome,
+            }}
+            layout={layout}
+            addTeam={addTeam}
+            contributors={contributors}
+            footer={
+              <SettingsMenu
+                open={settingsMenuOpen}
+                expanded={sidebarExpanded}
+                onToggle={toggleSettingsMenu}
+                onClose={closeSettingsMenu}
+                onChoose={chooseSettings}
               />
-            </div>
-          </main>
+            }
+          />
+          <div className="content-column">
+            <UpdateNotice />
+            <Header
+              canGoBack={snapshot.past.length > 0}
+              canGoForward={snapshot.future.length > 0}
+              onBack={() => history.goBack()}
+              onForward={() => history.goForward()}
+              team={selectedTeam}
+              alias={selectedAlias}
+              activeTab={present.activeTab}
+              onDashboard={() => nav.changeTab(null)}
+              onTab={nav.changeTab}
+              onHelp={openHelp}
+              onSearch={finder.openSwitcher}
+              searchHint={isMac() ? FIND_TEXTS.buttonMac : FIND_TEXTS.button}
+            />
+            <main className="content-area">
+              <div className="content-area__inner">
+                <ContentArea
+                  state={present}
+                  generation={settingsChanges}
+                  onOpenConfiguration={openConfiguration}
+                  onSelectTeamGoals={nav.selectTeamGoals}
+                  onAliasCreated={() => void loadAliases()}
+                  onOpenAliasTab={nav.openAliasTab}
+                  onChangeTab={nav.changeTab}
+                  focus={finder.focusFor(present)}
+                />
+              </div>
+            </main>
+          </div>
         </div>
-      </div>
-      <SettingsDialogs activeModal={activeSettings} onClose={closeSettings} />
-      {finder.open?.mode === 'switcher' ? (
-        <FindAnything onOpen={finder.choose} onSeeAll={finder.seeAll} onClose={finder.close} />
-      ) : null}
-      {finder.open?.mode === 'all' ? (
-        <AllResults
-          initialText={finder.open.text}
-          teams={teams}
-          aliases={aliases}
-          onOpen={finder.choose}
-          onClose={finder.close}
+        <SettingsDialogs
+          activeModal={activeSettings}
+          onClose={closeSettings}
+          generation={settingsChanges}
         />
-      ) : null}
-      {deletion.pendingId ? (
-        <DeleteContributorDialog
-          name={aliases.find((a) => a.id === deletion.pendingId)?.name ?? ''}
-          onCancel={deletion.cancel}
-          onConfirm={deletion.confirm}
-        />
-      ) : null}
-      <DragOverlay dropAnimation={null}>
-        {drag.draggedId ? <DragPreview alias={draggedAlias} /> : null}
-      </DragOverlay>
-    </DndContext>
+        {finder.open?.mode === 'switcher' ? (
+          <FindAnything onOpen={finder.choose} onSeeAll={finder.seeAll} onClose={finder.close} />
+        ) : null}
+        {finder.open?.mode === 'all' ? (
+          <AllResults
+            initialText={finder.open.text}
+            teams={teams}
+            aliases={aliases}
+            onOpen={finder.choose}
+            onClose={finder.close}
+          />
+        ) : null}
+        {deletion.pendingId ? (
+          <DeleteContributorDialog
+            name={aliases.find((a) => a.id === deletion.pendingId)?.name ?? ''}
+            onCancel={deletion.cancel}
+            onConfirm={deletion.confirm}
+          />
+        ) : null}
+        <DragOverlay dropAnimation={null}>
+          {drag.draggedId ? <DragPreview alias={draggedAlias} /> : null}
+        </DragOverlay>
+        {undoHost.region}
+      </DndContext>
+    </UndoProvider>
   );
 }

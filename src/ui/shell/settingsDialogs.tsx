@@ -3,13 +3,14 @@
 //
 // To add a dialog's content: export it from `src/ui/settings/index.ts`, import it here and put it
 // in its row's `render` in place of the placeholder.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import { ExportDataPanel } from '../backup/index.js';
 import { ModalDialog } from '../common/index.js';
 import {
   ConfigurationPage,
   PendingChangesContext,
   ReminderRulesSettings,
+  RecentlyDeleted,
   SeniorityLevelSettings,
   SkillCompetencySettings,
   TeamsAndPeopleSettings,
@@ -17,7 +18,12 @@ import {
 } from '../settings/index.js';
 
 export type SettingsKind =
-  'configuration' | 'skills-levels' | 'teams-and-people' | 'reminder-rules' | 'export';
+  | 'configuration'
+  | 'skills-levels'
+  | 'teams-and-people'
+  | 'reminder-rules'
+  | 'recently-deleted'
+  | 'export';
 
 export type SettingsContent = {
   /** Called after each change the content saved, so the shell refreshes what it shows. */
@@ -68,6 +74,12 @@ export const SETTINGS_DIALOGS: readonly SettingsRow[] = [
     render: ({ onChanged }) => <ReminderRulesSettings onChanged={onChanged} />,
   },
   {
+    kind: 'recently-deleted',
+    label: 'Recently Deleted',
+    footer: 'close',
+    render: ({ onChanged }) => <RecentlyDeleted onChanged={onChanged} />,
+  },
+  {
     kind: 'export',
     label: 'Export Data',
     footer: 'close',
@@ -83,10 +95,12 @@ export type SettingsDialogsProps = {
    * anything was saved while it was open, so open screens load again too.
    */
   onClose(changed: boolean): void;
+  /** A new value draws the content anew, so it loads what an undone delete put back. */
+  generation?: number;
 };
 
 /** The dialog of the active settings kind, titled with its menu item's words. */
-export function SettingsDialogs({ activeModal, onClose }: SettingsDialogsProps) {
+export function SettingsDialogs({ activeModal, onClose, generation = 0 }: SettingsDialogsProps) {
   const row = SETTINGS_DIALOGS.find((r) => r.kind === activeModal);
   const changed = useRef(false);
   const pending = useRef(new Map<string, PendingChanges>());
@@ -123,7 +137,8 @@ export function SettingsDialogs({ activeModal, onClose }: SettingsDialogsProps) 
   if (row.footer === 'close') {
     return (
       <ModalDialog key={row.kind} title={row.label} onClose={close} size="wide" actions={null}>
-        {row.render({ onChanged })}
+        {/* Drawn anew after an Undo, so the dialog shows what came back. */}
+        <Fragment key={generation}>{row.render({ onChanged })}</Fragment>
       </ModalDialog>
     );
   }
@@ -145,7 +160,7 @@ export function SettingsDialogs({ activeModal, onClose }: SettingsDialogsProps) 
   return (
     <ModalDialog key={row.kind} title={row.label} onClose={cancel} size="wide" actions={actions}>
       <PendingChangesContext.Provider value={register}>
-        {row.render({ onChanged })}
+        <Fragment key={generation}>{row.render({ onChanged })}</Fragment>
       </PendingChangesContext.Provider>
     </ModalDialog>
   );

@@ -1,25 +1,31 @@
 import { useCallback, useState } from 'react';
-import { getBridge, removeContributor } from '../common/index.js';
+import { getBridge, removeContributor, type UndoableDelete } from '../common/index.js';
 import { HOME_STATE, type NavigationHistory } from './navigation.js';
 
 /** The contributor waiting for confirmation in the DeleteContributorDialog. */
-export function useDeleteContributor(loadAliases: () => Promise<void>, history: NavigationHistory) {
+export function useDeleteContributor(
+  loadAliases: () => Promise<void>,
+  history: NavigationHistory,
+  undoable: UndoableDelete = (run) => run(),
+) {
   const [pendingId, setPendingId] = useState<string | null>(null);
 
   const confirm = useCallback(async () => {
     const id = pendingId;
     if (!id) return;
     try {
-      await removeContributor(getBridge(), id);
-      await loadAliases();
-      const current = history.state.selection;
-      if (current?.type === 'alias' && current.id === id) history.navigate(HOME_STATE);
+      await undoable(async () => {
+        await removeContributor(getBridge(), id);
+        await loadAliases();
+        const current = history.state.selection;
+        if (current?.type === 'alias' && current.id === id) history.navigate(HOME_STATE);
+      });
     } catch (error) {
       console.error('Failed to delete alias:', error);
     } finally {
       setPendingId(null);
     }
-  }, [pendingId, loadAliases, history]);
+  }, [pendingId, loadAliases, history, undoable]);
 
   return {
     pendingId,

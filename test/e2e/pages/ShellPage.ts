@@ -48,6 +48,11 @@ export class ShellPage {
     return this.header.getByRole('button', { name: label, exact: true });
   }
 
+  /** Back to the selected team's or contributor's dashboard, by its name in the header. */
+  async openDashboard(): Promise<void> {
+    await this.header.getByRole('heading', { level: 1 }).getByRole('button').click();
+  }
+
   async openTab(label: string): Promise<void> {
     await this.tab(label).click();
   }

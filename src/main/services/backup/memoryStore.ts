@@ -23,6 +23,10 @@ export function memoryStore(root: JsonObject): StoreHandle {
     delete(p) {
       if (deleteAt(root, splitPath(p))) bump(p);
     },
+    // Only migrations and reads run on it, and they change one path at a time.
+    batch: () => {
+      throw new Error('A document in memory takes no batches of changes');
+    },
     revision: (top) => revisions.get(top) ?? 0,
     // Nothing of it is on disk.
     compact: () => {},

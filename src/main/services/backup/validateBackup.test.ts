@@ -95,6 +95,7 @@ describe('a valid backup', () => {
       'meetings',
       'talkingPoints',
       'actionItems',
+      'trash',
       'preferences',
       'goalsV2',
       'custom',

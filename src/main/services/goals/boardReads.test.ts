@@ -36,6 +36,7 @@ const milestone = (goalId: string, title: string, order: number, status = 'not_s
     order,
     status: status as 'not_started',
   });
+// What is on disk: the document with the journal of the changes saved since its last rewrite.
 const storedEnvelope = () => {
   // What the next start reads: the document with its journal.
   const doc = readDocumentWithJournal(getStore().filePath) as {
@@ -88,7 +89,8 @@ describe('a milestone change', () => {
 
     change(g.id);
 
-    expect(set).toHaveBeenCalledTimes(1);
+    // The envelope is written once; a remove also keeps what it took in Recently Deleted.
+    expect(set.mock.calls.filter(([p]) => p.startsWith(GOALS_V2_KEY))).toHaveLength(1);
     expect(getStore().revision(GOALS_V2_KEY)).toBe(revision + 1);
     expect(storedEnvelope()?.goals[0]?.status).toBe(status);
     expect(getGoalV2(ALIAS, g.id)?.status).toBe(status);

@@ -129,7 +129,7 @@ export function updateGoalV2(individualId: string, input: GoalUpdateInput): Goal
 }
 
 /** Removes the goal with its milestones; the other goals keep their orders, gaps included. */
-export function removeGoalV2(individualId: string, goalId: string): void {
+export function eraseGoalV2(individualId: string, goalId: string): void {
   const envelope = getEnvelope(individualId);
   const goals = envelope.goals.filter((g) => g.id !== goalId);
   const milestones = envelope.milestones.filter((m) => m.goalId !== goalId);

@@ -73,7 +73,7 @@ export function updateMilestone(individualId: string, input: MilestoneUpdateInpu
   return milestone;
 }
 
-export function removeMilestone(individualId: string, milestoneId: string): void {
+export function eraseMilestone(individualId: string, milestoneId: string): void {
   const envelope = getEnvelope(individualId);
   const milestone = envelope.milestones.find((m) => m.id === milestoneId);
   if (!milestone) throw new NotFoundError(`Milestone not found: ${milestoneId}`);

@@ -80,7 +80,7 @@ describe('GoalsBoard', () => {
     await user.click(screen.getByRole('menuitem', { name: 'Delete Goal' }));
     const dialog = screen.getByRole('dialog', { name: 'Delete Goal' });
     expect(dialog.textContent).toContain(
-      'Are you sure you want to delete "Old"?This action cannot be undone.',
+      'Are you sure you want to delete "Old"?You can restore it from Recently Deleted for 30 days.',
     );
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '+ New Development Goal' })));

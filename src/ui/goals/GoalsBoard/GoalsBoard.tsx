@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
 import type { GoalV2 } from '../../../shared/types/goals.js';
 import {
-  CANNOT_BE_UNDONE,
   ConfirmDialog,
+  RESTORABLE,
   ErrorBox,
   Icon,
   ToneBadge,
@@ -163,7 +163,7 @@ export function GoalsBoard({ individualId, scope, focus }: GoalsBoardProps) {
           onCancel={board.cancelDelete}
         >
           {/* The dialog adds the closing warning line itself. */}
-          <p>{deleteGoalQuestion(board.pendingDelete.title).replace(` ${CANNOT_BE_UNDONE}`, '')}</p>
+          <p>{deleteGoalQuestion(board.pendingDelete.title).replace(` ${RESTORABLE}`, '')}</p>
         </ConfirmDialog>
       ) : null}
     </section>

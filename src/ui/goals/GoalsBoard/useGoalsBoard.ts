@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GoalType, GoalV2, Milestone } from '../../../shared/types/goals.js';
-import { errorMessage, getBridge, hasDraft, useLoad } from '../../common/index.js';
+import {
+  errorMessage,
+  getBridge,
+  hasDraft,
+  useLoad,
+  useUndoableDelete,
+} from '../../common/index.js';
 import { boardData, withMilestones, type BoardData } from '../boardData.js';
 import { goalDraftKey } from '../goalFormModel.js';
 import type { DropTargetData } from '../dragReorder.js';
@@ -43,6 +49,7 @@ function formWithDraft(individualId: string, goals: readonly GoalV2[]): GoalForm
 
 /** The board's state and every change it sends; the layout comes from `goalsBoardLayout`. */
 export function useGoalsBoard(individualId: string) {
+  const undoable = useUndoableDelete();
   const [actionError, setActionError] = useState<string | null>(null);
   const [form, setForm] = useState<GoalFormState>({ open: false });
   const [pendingDelete, setPendingDelete] = useState<GoalV2 | null>(null);
@@ -104,15 +111,17 @@ export function useGoalsBoard(individualId: string) {
     if (!pendingDelete) return;
     setDeleting(true);
     try {
-      await getBridge().goals.remove(individualId, pendingDelete.id);
-      await load();
+      await undoable(async () => {
+        await getBridge().goals.remove(individualId, pendingDelete.id);
+        await load();
+      });
     } catch (failure) {
       fail(GOAL_FAILURES.deleteGoal, failure);
     } finally {
       setDeleting(false);
       setPendingDelete(null);
     }
-  }, [individualId, pendingDelete, load, fail]);
+  }, [individualId, pendingDelete, load, fail, undoable]);
 
   const reorder = useCallback(
     async (draggedId: string, target: DropTargetData | null) => {

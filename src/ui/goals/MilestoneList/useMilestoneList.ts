@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Milestone, MilestoneStatus } from '../../../shared/types/goals.js';
-import { errorMessage, getBridge, hasDraft, useLoad } from '../../common/index.js';
+import {
+  errorMessage,
+  getBridge,
+  hasDraft,
+  useLoad,
+  useUndoableDelete,
+} from '../../common/index.js';
 import type { DropTargetData } from '../dragReorder.js';
 import { GOAL_FAILURES, markDoneAnnouncement } from '../goalsTexts.js';
 import {
@@ -44,6 +50,7 @@ export function useMilestoneList(
   onChange: () => void,
   onListed?: (goalId: string, milestones: readonly Milestone[]) => void,
 ) {
+  const undoable = useUndoableDelete();
   const [actionError, setActionError] = useState<string | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
   const [draft, setDraft] = useState<Milestone | null>(null);
@@ -117,15 +124,17 @@ export function useMilestoneList(
     async (milestoneId: string) => {
       if (milestoneId === DRAFT_MILESTONE_ID) return dropDraft();
       try {
-        await getBridge().goals.removeMilestone(individualId, milestoneId);
-        setMilestones((list) => list.filter((m) => m.id !== milestoneId));
-        setOpenId((open) => (open === milestoneId ? null : open));
-        onChangeRef.current();
+        await undoable(async () => {
+          await getBridge().goals.removeMilestone(individualId, milestoneId);
+          setMilestones((list) => list.filter((m) => m.id !== milestoneId));
+          setOpenId((open) => (open === milestoneId ? null : open));
+          onChangeRef.current();
+        });
       } catch (failure) {
         setActionError(logFailure(GOAL_FAILURES.deleteMilestone, failure));
       }
     },
-    [individualId, setMilestones, dropDraft],
+    [individualId, setMilestones, dropDraft, undoable],
   );
 
   /** Saves the open row; gives the row's own error ("Title is required"), or null. */

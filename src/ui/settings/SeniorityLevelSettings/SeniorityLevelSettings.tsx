@@ -1,4 +1,11 @@
-import { ConfirmDialog, ErrorBox, errorMessage, getBridge, useLoad } from '../../common/index.js';
+import {
+  ConfirmDialog,
+  ErrorBox,
+  errorMessage,
+  getBridge,
+  useLoad,
+  useUndoableDelete,
+} from '../../common/index.js';
 import { EmptyText, ItemActions, SectionHead } from '../parts.js';
 import { useRecordEditor } from '../useRecordEditor.js';
 import { SeniorityLevelForm } from './SeniorityLevelForm.js';
@@ -12,6 +19,7 @@ export type SettingsSectionProps = {
 
 /** The list of seniority levels with its form: code, title and the weight of the skills analysis. */
 export function SeniorityLevelSettings({ onChanged }: SettingsSectionProps) {
+  const undoable = useUndoableDelete();
   const levels = useLoad(() => getBridge().seniorityLevel.list(), [], {
     failure: 'Failed to load seniority levels',
     fallbackMessage: 'Failed to load seniority levels',
@@ -48,9 +56,11 @@ export function SeniorityLevelSettings({ onChanged }: SettingsSectionProps) {
   async function remove(id: string) {
     editor.setBusy(true);
     try {
-      await getBridge().seniorityLevel.remove(id);
-      onChanged?.();
-      await levels.reload();
+      await undoable(async () => {
+        await getBridge().seniorityLevel.remove(id);
+        onChanged?.();
+        await levels.reload();
+      });
     } catch (failure) {
       console.error('Failed to delete seniority level:', failure);
       editor.setError(errorMessage(failure) ?? 'Failed to delete seniority level');

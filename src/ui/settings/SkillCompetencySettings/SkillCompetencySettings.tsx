@@ -1,4 +1,11 @@
-import { ConfirmDialog, ErrorBox, errorMessage, getBridge, useLoad } from '../../common/index.js';
+import {
+  ConfirmDialog,
+  ErrorBox,
+  errorMessage,
+  getBridge,
+  useLoad,
+  useUndoableDelete,
+} from '../../common/index.js';
 import { EmptyText, ItemActions, SectionHead } from '../parts.js';
 import { useRecordEditor } from '../useRecordEditor.js';
 import { SkillCompetencyForm } from './SkillCompetencyForm.js';
@@ -12,6 +19,7 @@ import '../settings.css';
 
 /** The competencies contributors are assessed against, grouped by category, with their form. */
 export function SkillCompetencySettings({ onChanged }: { onChanged?: () => void }) {
+  const undoable = useUndoableDelete();
   const competencies = useLoad(() => getBridge().skillCategory.list(), [], {
     failure: 'Failed to load skill categories',
     fallbackMessage: 'Failed to load skill categories',
@@ -49,9 +57,11 @@ export function SkillCompetencySettings({ onChanged }: { onChanged?: () => void 
   async function remove(id: string) {
     editor.setBusy(true);
     try {
-      await getBridge().skillCategory.remove(id);
-      onChanged?.();
-      await competencies.reload();
+      await undoable(async () => {
+        await getBridge().skillCategory.remove(id);
+        onChanged?.();
+        await competencies.reload();
+      });
     } catch (failure) {
       console.error('Failed to delete skill category:', failure);
       editor.setError(errorMessage(failure) ?? 'Failed to delete skill category');

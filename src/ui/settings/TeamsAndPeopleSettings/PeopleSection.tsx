@@ -9,6 +9,7 @@ import {
   getBridge,
   removeContributor,
   type ContributorFormValues,
+  useUndoableDelete,
 } from '../../common/index.js';
 import { EmptyText, ItemActions, SectionHead } from '../parts.js';
 import { levelText } from './teamsPeopleModel.js';
@@ -65,6 +66,7 @@ export function PeopleSection({
   reloadAliases,
   onChanged,
 }: PeopleSectionProps) {
+  const undoable = useUndoableDelete();
   const [formOpen, setFormOpen] = useState(false);
   const [editing, setEditing] = useState<Alias | null>(null);
   const [confirmingId, setConfirmingId] = useState<string | null>(null);
@@ -112,9 +114,11 @@ export function PeopleSection({
   async function remove(id: string) {
     setDeleting(true);
     try {
-      await removeContributor(getBridge(), id);
-      onChanged();
-      await reloadAliases();
+      await undoable(async () => {
+        await removeContributor(getBridge(), id);
+        onChanged();
+        await reloadAliases();
+      });
     } catch (failure) {
       console.error('Failed to delete alias:', failure);
     } finally {

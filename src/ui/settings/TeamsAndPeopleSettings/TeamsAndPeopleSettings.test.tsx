@@ -94,7 +94,9 @@ describe('teams', () => {
         'Are you sure you want to delete this team? Team members will become unassigned.',
       ),
     ).toBeInTheDocument();
-    expect(dialog.getByText('This action cannot be undone.')).toBeInTheDocument();
+    expect(
+      dialog.getByText('You can restore it from Recently Deleted for 30 days.'),
+    ).toBeInTheDocument();
     await user.click(dialog.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(teams().queryByRole('listitem', { name: 'Platform' })).toBeNull());
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,5 +1,11 @@
 import type { Alias, Team } from '../../../shared/models/index.js';
-import { ConfirmDialog, ErrorBox, errorMessage, getBridge } from '../../common/index.js';
+import {
+  ConfirmDialog,
+  ErrorBox,
+  errorMessage,
+  getBridge,
+  useUndoableDelete,
+} from '../../common/index.js';
 import { EmptyText, ItemActions, SectionHead } from '../parts.js';
 import { useRecordEditor } from '../useRecordEditor.js';
 import { TeamEditor } from './TeamEditor.js';
@@ -24,6 +30,7 @@ export function TeamsSection({
   reloadTeams,
   onChanged,
 }: TeamsSectionProps) {
+  const undoable = useUndoableDelete();
   const editor = useRecordEditor(EMPTY_TEAM_FORM);
 
   async function save() {
@@ -55,9 +62,11 @@ export function TeamsSection({
   async function remove(id: string) {
     editor.setBusy(true);
     try {
-      await getBridge().team.remove(id);
-      onChanged();
-      await reloadTeams();
+      await undoable(async () => {
+        await getBridge().team.remove(id);
+        onChanged();
+        await reloadTeams();
+      });
     } catch (failure) {
       console.error('Failed to delete team:', failure);
       editor.setError(errorMessage(failure) ?? 'Failed to delete team');
