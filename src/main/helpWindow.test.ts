@@ -77,6 +77,11 @@ describe('help window', () => {
     expect(made).toHaveLength(2);
   });
 
+  it('when no window can be made, answers the address so the page opens it itself', async () => {
+    const noWindow = helpWindowOpener(() => Promise.reject(new Error('xdg-open failed')));
+    expect(await noWindow()).toEqual({ ok: false, error: 'xdg-open failed', url: helpUrl() });
+  });
+
   it('a failure without a message gives the fallback text', async () => {
     nextFailure = new Error('');
     expect(await openHelpWindow()).toEqual({ ok: false, error: 'Failed to open help window' });

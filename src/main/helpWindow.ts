@@ -1,7 +1,7 @@
 // The single help window: the online documentation in a browser app window of its own, without
 // the bridge. A second request brings the open one to the front.
 import path from 'node:path';
-import type { OkResult } from '../shared/ipc/results.js';
+import type { HelpOpenResult } from '../shared/ipc/results.js';
 import { getDocsBaseUrl } from './buildSettings.js';
 import { app } from './host/app.js';
 import { findChromium, openWithSystem } from './host/browser.js';
@@ -15,6 +15,9 @@ export const HELP_WINDOW_SIZE = { width: 1200, height: 900 } as const;
 export function helpUrl(): string {
   return getDocsBaseUrl() + DOCS_START_PATH;
 }
+
+const failureText = (err: unknown) =>
+  err instanceof Error && err.message ? err.message : 'Failed to open help window';
 
 export interface HelpWindowLike {
   isDestroyed(): boolean;
@@ -50,18 +53,26 @@ async function browserHelpWindow(url: string): Promise<HelpWindowLike | undefine
  * Opens the single window that `makeWindow` makes: a second request brings the open one to the
  * front, and requests while one is opening wait for it, then focus.
  */
-export function helpWindowOpener(makeWindow: HelpWindowFactory): () => Promise<OkResult> {
+export function helpWindowOpener(makeWindow: HelpWindowFactory): () => Promise<HelpOpenResult> {
   let helpWindow: HelpWindowLike | undefined;
-  let opening: Promise<OkResult> | undefined;
+  let opening: Promise<HelpOpenResult> | undefined;
 
-  async function open(): Promise<OkResult> {
+  async function open(): Promise<HelpOpenResult> {
     try {
       if (helpWindow && !helpWindow.isDestroyed()) {
         await helpWindow.focus();
         return { ok: true };
       }
       const url = helpUrl();
-      const win = await makeWindow(url);
+      let win: HelpWindowLike | undefined;
+      try {
+        win = await makeWindow(url);
+      } catch (err) {
+        // No window of its own (no browser to launch, no system opener): the page opens the help
+        // in a tab of the browser it runs in.
+        log.error('Failed to open help window:', err);
+        return { ok: false, error: failureText(err), url };
+      }
       if (!win) return { ok: true };
       helpWindow = win;
       await win.loadURL(url);
@@ -71,9 +82,7 @@ export function helpWindowOpener(makeWindow: HelpWindowFactory): () => Promise<O
       return { ok: true };
     } catch (err) {
       log.error('Failed to open help window:', err);
-      const message =
-        err instanceof Error && err.message ? err.message : 'Failed to open help window';
-      return { ok: false, error: message };
+      return { ok: false, error: failureText(err) };
     }
   }
 

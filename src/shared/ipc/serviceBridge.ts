@@ -56,7 +56,7 @@ import type {
   OneOnOneTab,
   TalkingPointInput,
 } from '../types/oneOnOnes.js';
-import type { OkResult } from './results.js';
+import type { HelpOpenResult, OkResult } from './results.js';
 
 type Stamp = 'id' | 'createdAt' | 'updatedAt';
 /** What a create takes: the record without identifier and timestamps. */
@@ -218,7 +218,7 @@ export interface ShellNamespace {
 }
 
 export interface HelpNamespace {
-  open(): Promise<OkResult>;
+  open(): Promise<HelpOpenResult>;
 }
 
 /** Backups the user holds, restores, and the automatic snapshots. */

@@ -105,10 +105,21 @@ describe('AppShell start-up and header', () => {
   });
 
   it('calls the help window without using its result', async () => {
-    const open = vi.fn(() => Promise.resolve({ ok: true }));
+    const open = vi.fn(() => Promise.resolve({ ok: true as const }));
     const user = await renderShell({ help: { open } });
     await user.click(screen.getByRole('button', { name: 'Open Help Documentation' }));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the help in a tab of its own browser when Crewlane could make no window for it', async () => {
+    const url = 'https://docs.example/docs/category/getting-started';
+    const open = vi.fn(() =>
+      Promise.resolve({ ok: false as const, error: 'No browser could be opened', url }),
+    );
+    const tab = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const user = await renderShell({ help: { open } });
+    await user.click(screen.getByRole('button', { name: 'Open Help Documentation' }));
+    await waitFor(() => expect(tab).toHaveBeenCalledWith(url, '_blank', 'noopener'));
   });
 });
 

@@ -28,6 +28,10 @@ import './shell.css';
 function openHelp(): void {
   Promise.resolve()
     .then(() => getBridge().help.open())
+    .then((result) => {
+      // Crewlane could make no window for it: a tab of this browser shows it instead.
+      if (!result.ok && 'url' in result) window.open(result.url, '_blank', 'noopener');
+    })
     .catch((error: unknown) => console.error('Failed to open help:', error));
 }
 
