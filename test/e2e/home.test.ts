@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { localToday } from '../../src/main/demo/index.js';
-import { openWorkspace, remindersAt } from '../support/demoWorkspace.js';
+import { oneOnOneRemindersAt, openWorkspace, remindersAt } from '../support/demoWorkspace.js';
 import {
   hasChromium,
   launchChromium,
@@ -26,6 +26,7 @@ const SUFFIX_TYPES: [string, string][] = [
   ['_feedback', 'feedback'],
   ['_sentiment', 'sentiment'],
   ['_pr', 'pr'],
+  ['_one_on_one', 'one_on_one'],
 ];
 
 /** The demo workspace in a store of its own, and the rules' answers read in this process. */
@@ -51,6 +52,7 @@ async function shownTypes(page: Page, aliasId: string): Promise<string[]> {
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-reminder-id') ?? ''));
   return ids.map((id) => {
     const rest = id.slice(aliasId.length);
+    if (rest.startsWith('_action_')) return 'action_item';
     return SUFFIX_TYPES.find(([suffix]) => rest === suffix)?.[1] ?? rest;
   });
 }
@@ -84,7 +86,10 @@ describe.skipIf(!hasChromium)('home overview', () => {
       'Kenji Watanabe',
       'Elena Petrova',
     ]) {
-      expect(await shownTypes(page, idOf(name)), name).toEqual(remindersAt(today, idOf(name)));
+      expect(await shownTypes(page, idOf(name)), name).toEqual([
+        ...remindersAt(today, idOf(name)),
+        ...oneOnOneRemindersAt(today, idOf(name)),
+      ]);
     }
     expect(await home.remindersOf('Jonas Weber')).toContain(
       "Check in on Jonas Weber because they don't have a career goal set",

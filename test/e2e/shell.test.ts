@@ -115,6 +115,7 @@ describe.skipIf(!hasChromium)('shell', () => {
       'Skills assessments',
       'Feedback',
       'Moods',
+      '1:1 meetings, talking points and action items',
     ]);
     expect(await dialog.getByText('Delete Ada Lovelace?').isVisible()).toBe(true);
     await shell.confirmDelete();

@@ -58,6 +58,9 @@ export function readEverything() {
     sentiments: store.listSentiments(),
     assignments: store.listAssignments(),
     reports: store.listReportSpecs(),
+    meetings: store.listMeetings(),
+    talkingPoints: store.listTalkingPoints(),
+    actionItems: store.listActionItems(),
     goals: Object.fromEntries([...teams, ...aliases].map((r) => [r.id, listGoalsV2(r.id)])),
   };
 }
@@ -81,12 +84,35 @@ export function remindersAt(
     goals: listGoalsV2(aliasId),
   };
   const midnight = calendarFor(today).daysAgo(0, 0);
-  return contributorReminders(alias, records, DEFAULT_REMINDER_RULES, midnight, context).map((r) =>
+  // The check-in rules only: named without the 1:1 cadence and action items.
+  const named = { id: alias.id, name: alias.name, github: alias.github };
+  return contributorReminders(named, records, DEFAULT_REMINDER_RULES, midnight, context).map((r) =>
     r.id === alias.id + REMINDER_ID_SUFFIX.careerGoalStale ? 'career_goal_stale' : r.type,
   );
 }
 
-const ID = /^(tm|al|asn|fd|pre|rpt|sc|skc|ska|sl|rr|st|tgl|agl|ms)_[0-9A-HJKMNP-TV-Z]{26}$/;
+/** The 1:1 reminders of a contributor at the default rules, as of local midnight. */
+export function oneOnOneRemindersAt(today: string, aliasId: string): string[] {
+  const alias = store.listAliases().find((a) => a.id === aliasId);
+  if (!alias) return [];
+  const records = {
+    prEvaluations: [],
+    sentiments: [],
+    feedback: [],
+    goals: [],
+    meetings: store.listMeetingsByAlias(aliasId),
+    actionItems: store.listActionItemsByAlias(aliasId),
+  };
+  const midnight = calendarFor(today).daysAgo(0, 0);
+  return contributorReminders(alias, records, DEFAULT_REMINDER_RULES, midnight, {
+    hasGithubToken: false,
+  })
+    .filter((r) => r.type === 'one_on_one' || r.type === 'action_item')
+    .map((r) => r.type);
+}
+
+const ID =
+  /^(tm|al|asn|fd|pre|rpt|sc|skc|ska|sl|rr|st|tgl|agl|ms|mtg|tp|act)_[0-9A-HJKMNP-TV-Z]{26}$/;
 
 /** The value with every identifier replaced by its prefix and order of first appearance. */
 export function withoutIds(value: unknown): unknown {

@@ -1,13 +1,16 @@
 // Small record builders for the tests of pure screen logic: every required field filled, the
 // interesting ones overridable.
 import type {
+  ActionItem,
   Alias,
   Feedback,
+  Meeting,
   PrEvaluation,
   Sentiment,
   SkillCategory,
   SkillCompetency,
   SkillsAssessment,
+  TalkingPoint,
 } from '../../src/shared/models/index.js';
 import type { AliasGoalV2, Milestone, TeamGoalV2 } from '../../src/shared/types/goals.js';
 
@@ -127,6 +130,35 @@ export function anAssessment(
     id: `ska_${next()}`,
     assessmentDate: STAMP,
     competencies: [],
+    createdAt: STAMP,
+    updatedAt: STAMP,
+    ...over,
+  };
+}
+
+export function aMeeting(over: Partial<Meeting> & Pick<Meeting, 'aliasId' | 'date'>): Meeting {
+  return {
+    id: `mtg_${next()}`,
+    notes: '',
+    points: [],
+    endedAt: STAMP,
+    createdAt: STAMP,
+    updatedAt: STAMP,
+    ...over,
+  };
+}
+
+export function aTalkingPoint(
+  over: Partial<TalkingPoint> & Pick<TalkingPoint, 'aliasId'>,
+): TalkingPoint {
+  return { id: `tp_${next()}`, text: 'A point', order: 0, createdAt: STAMP, ...over };
+}
+
+export function anActionItem(over: Partial<ActionItem> & Pick<ActionItem, 'aliasId'>): ActionItem {
+  return {
+    id: `act_${next()}`,
+    text: 'An action item',
+    owner: 'me',
     createdAt: STAMP,
     updatedAt: STAMP,
     ...over,

@@ -7,6 +7,7 @@ import { LOG_CONTRIBUTOR } from './feedbackLogWorkspace.js';
 import {
   openWorkspace,
   readEverything,
+  oneOnOneRemindersAt,
   remindersAt,
   withoutIds,
   type OpenedWorkspace,
@@ -226,5 +227,42 @@ describe('scale workspaces', () => {
 
   test.for([0, -1, 1.5])('refuses the size factor %s and writes nothing', (factor) => {
     expect(() => openWorkspace({ factor })).toThrow(`Not a size factor: ${factor}`);
+  });
+});
+
+describe('the demo 1:1s', () => {
+  let ws: OpenedWorkspace;
+  beforeAll(() => {
+    ws = openWorkspace({ today: TODAY });
+  });
+  afterAll(() => ws.remove());
+
+  test('most contributors have a cadence, meetings with notes, carried points and every kind of item', () => {
+    const aliases = store.listAliases();
+    const withCadence = aliases.filter((a) => a.oneOnOneEvery !== undefined);
+    expect(withCadence.length).toBeGreaterThan(aliases.length / 2);
+    expect(withCadence.length).toBeLessThan(aliases.length);
+    const meetings = store.listMeetings();
+    expect(meetings.every((m) => m.endedAt !== undefined && m.notes !== '')).toBe(true);
+    expect(new Set(meetings.map((m) => m.aliasId)).size).toBe(withCadence.length);
+    // A point left unchecked comes back in the next meeting.
+    const carried = withCadence.some((a) => {
+      const texts = store.listMeetingsByAlias(a.id).map((m) => m.points.map((p) => p.text));
+      return texts.some((t, i) => i > 0 && t.some((x) => !(texts[i - 1] ?? []).includes(x)));
+    });
+    expect(carried).toBe(true);
+    const items = store.listActionItems();
+    const open = items.filter((i) => i.doneAt === undefined);
+    expect(items.length - open.length).toBeGreaterThan(0);
+    expect(open.some((i) => (i.dueDate ?? '') < TODAY)).toBe(true);
+    expect(open.some((i) => (i.dueDate ?? '') >= TODAY)).toBe(true);
+    expect(store.listTalkingPoints().length).toBeGreaterThan(0);
+  });
+
+  test('some 1:1s are due and some action items overdue, and not for everyone', () => {
+    const kinds = ws.summary.contributors.map((c) => oneOnOneRemindersAt(TODAY, c.id));
+    expect(kinds.some((k) => k.includes('one_on_one'))).toBe(true);
+    expect(kinds.some((k) => k.includes('action_item'))).toBe(true);
+    expect(kinds.some((k) => k.length === 0)).toBe(true);
   });
 });

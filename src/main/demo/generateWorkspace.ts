@@ -18,6 +18,7 @@ import { queueFeedbackLog } from './feedbackLog.js';
 import { DEV_ROTATION } from './goalPatterns.js';
 import { queueGoal } from './goals.js';
 import { queueMoods } from './moods.js';
+import { demoCadence, queueOneOnOnes } from './oneOnOnes.js';
 import { planCopy, UNASSIGNED_REPOS, type PersonPlan } from './people.js';
 import { seededRandom } from './random.js';
 import { queueReviews, type PrNumbers } from './reviews.js';
@@ -97,6 +98,7 @@ export function generateWorkspace(options: WorkspaceOptions = {}): WorkspaceSumm
         ...(email ? { email } : {}),
         ...(teamId ? { teamId } : {}),
         ...(seniorityLevelId ? { seniorityLevelId } : {}),
+        ...(demoCadence(i, plan.active) ? { oneOnOneEvery: demoCadence(i, plan.active) } : {}),
         active: plan.active,
       }).id;
     });
@@ -113,6 +115,7 @@ export function generateWorkspace(options: WorkspaceOptions = {}): WorkspaceSumm
     queueMoods(ctx, person, plan);
     queueAssessment(ctx, person, plan, i, team, listSkillCategories);
     rotation = queuePersonGoals(ctx, person, plan, i, rotation);
+    queueOneOnOnes(ctx, person, demoCadence(i, plan.active), i, copy);
   });
   teams.forEach((_, t) => {
     const members = people.flatMap((p, i) =>

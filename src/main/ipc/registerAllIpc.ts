@@ -10,6 +10,7 @@ import { backupHandlers } from './backup.js';
 import { feedbackHandlers } from './feedback.js';
 import { goalsHandlers } from './goals.js';
 import { helpHandlers } from './help.js';
+import { oneOnOneHandlers } from './oneOnOne.js';
 import { prHandlers } from './pr.js';
 import { preferencesHandlers } from './preferences.js';
 import { registerNamespace } from './register.js';
@@ -39,6 +40,7 @@ export const IPC_HANDLERS: { readonly [N in NamespaceName]: NamespaceHandlers<N>
   seniorityLevel: seniorityLevelHandlers,
   reminderRules: reminderRulesHandlers,
   sentiment: sentimentHandlers,
+  oneOnOne: oneOnOneHandlers,
   preferences: preferencesHandlers,
   shell: shellHandlers,
   help: helpHandlers,

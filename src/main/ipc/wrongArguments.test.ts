@@ -22,6 +22,7 @@ const STORE_ONLY = new Set([
   'seniorityLevel',
   'reminderRules',
   'sentiment',
+  'oneOnOne',
 ]);
 const runs = (ns: string, op: string) =>
   STORE_ONLY.has(ns) || (ns === 'pr' && op !== 'fetchGithub');
@@ -39,13 +40,14 @@ const PLAUSIBLE: readonly unknown[] = ['tm_1', { id: 'tm_1' }, ['tm_1'], true, 1
 
 /**
  * The only arguments that take null or a number: a cached value, its lifetime, "no options", a
- * pull request's number.
+ * pull request's number, the page's clock.
  */
 const TAKES: Readonly<Record<string, readonly unknown[]>> = {
   'pr.cacheSet#1': [null, 42],
   'pr.cacheSet#2': [42],
   'feedback.listByAlias#1': [null],
   'pr.findByPullRequest#1': [42],
+  'oneOnOne.forContributor#1': [42],
 };
 
 type Item = z.ZodType;

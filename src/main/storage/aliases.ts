@@ -6,6 +6,7 @@ import {
 } from '../../shared/models/index.js';
 import { deleteRecord, getRecord, listRecords } from './collection.js';
 import { listFeedback, removeFeedback } from './feedback.js';
+import { removeOneOnOnesOf } from './oneOnOneCascades.js';
 import { listPrEvaluations, removePrEvaluation } from './prEvaluations.js';
 import {
   createRecord,
@@ -52,7 +53,8 @@ export function updateAlias(input: RecordChanges<typeof AliasSchema>): Alias {
 }
 
 /**
- * Removes the person's goals, pull-request ratings, assessments and feedback, then the person.
+ * Removes the person's goals, pull-request ratings, assessments, feedback and 1:1s (meetings,
+ * agenda, action items), then the person.
  * Sentiments and assignments stay. Each step is its own write, so a failed step leaves the
  * alias in place and repeating the removal completes it.
  */
@@ -62,5 +64,6 @@ export function removeAlias(id: string): void {
   for (const e of listPrEvaluations()) if (e.authorAliasId === id) removePrEvaluation(e.id);
   for (const a of listSkillsAssessments()) if (a.aliasId === id) removeSkillsAssessment(a.id);
   for (const f of listFeedback()) if (f.aliasId === id) removeFeedback(f.id);
+  removeOneOnOnesOf(id);
   deleteRecord(KEY, id);
 }

@@ -80,3 +80,36 @@ export {
   updateSentiment,
   removeSentiment,
 } from './sentiment.js';
+export {
+  listMeetings,
+  listMeetingsByAlias,
+  getMeeting,
+  createMeeting,
+  updateMeeting,
+} from './meetings.js';
+export {
+  listTalkingPoints,
+  listTalkingPointsByAlias,
+  getTalkingPoint,
+  createTalkingPoint,
+  updateTalkingPoint,
+  removeTalkingPoint,
+  reorderTalkingPoints,
+} from './talkingPoints.js';
+export {
+  listActionItems,
+  listActionItemsByAlias,
+  getActionItem,
+  createActionItem,
+  updateActionItem,
+  markActionItemDone,
+  removeActionItem,
+} from './actionItems.js';
+export {
+  oneOnOneRecordsOf,
+  removeActionItemAlone,
+  removeAgendaPoint,
+  removeOneOnOnesOf,
+  removeMeetingWithItems,
+  type OneOnOneRecordIds,
+} from './oneOnOneCascades.js';

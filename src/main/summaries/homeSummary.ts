@@ -3,7 +3,11 @@
 // left out, as the overview has always done; the three lists fail the whole answer.
 import type { Alias, Feedback, SeniorityLevel, Team } from '../../shared/models/index.js';
 import type { GoalV2, Milestone, TeamGoalV2 } from '../../shared/types/goals.js';
+import { localDayOf } from '../../shared/domain/oneOnOnes/localDays.js';
+import type { OneOnOneWeekEntry } from '../../shared/types/oneOnOnes.js';
 import type { HomeSummary, SummaryFailure } from '../../shared/types/summaries.js';
+import { log } from '../log/logger.js';
+import { oneOnOnesThisWeek } from '../services/oneOnOnes/index.js';
 import { listGoalsV2, listMilestonesByGoal } from '../services/goalsService.js';
 import {
   listAliases,
@@ -22,6 +26,7 @@ export interface HomeReaders {
   pendingOf(aliasId: string): Feedback[];
   goalsOf(teamId: string): GoalV2[];
   milestonesOf(teamId: string, goalId: string): Milestone[];
+  oneOnOnesThisWeek(aliases: readonly Alias[], today: string): OneOnOneWeekEntry[];
 }
 
 export const STORE_HOME_READERS: HomeReaders = {
@@ -31,6 +36,7 @@ export const STORE_HOME_READERS: HomeReaders = {
   pendingOf: (aliasId) => listFeedbackByAlias(aliasId, { state: 'pending' }),
   goalsOf: listGoalsV2,
   milestonesOf: listMilestonesByGoal,
+  oneOnOnesThisWeek,
 };
 
 function failure(id: string, error: unknown): SummaryFailure {
@@ -40,7 +46,10 @@ function failure(id: string, error: unknown): SummaryFailure {
 const isInProgressTeamGoal = (g: GoalV2): g is TeamGoalV2 =>
   g.scope === 'team' && g.status === 'in_progress';
 
-export function computeHomeSummary(readers: HomeReaders): HomeSummary {
+export function computeHomeSummary(
+  readers: HomeReaders,
+  today: string = localDayOf(Date.now()),
+): HomeSummary {
   const aliases = readers.aliases();
   const seniorityLevels = readers.seniorityLevels();
   const teams = readers.teams();
@@ -75,18 +84,48 @@ export function computeHomeSummary(readers: HomeReaders): HomeSummary {
       }
     }
   }
-  return { aliases, seniorityLevels, teams, pending, goalsByTeam, milestonesByGoal, failures };
+  let week: OneOnOneWeekEntry[] = [];
+  try {
+    week = readers.oneOnOnesThisWeek(aliases, today);
+  } catch (error) {
+    // The section is left out; the contributors' 1:1 tabs show their own errors.
+    log.warn('Failed to work out the 1:1s of this week:', error);
+  }
+  return {
+    aliases,
+    seniorityLevels,
+    teams,
+    pending,
+    goalsByTeam,
+    milestonesByGoal,
+    oneOnOnesThisWeek: week,
+    failures,
+  };
 }
 
-const cache = revisionCache<HomeSummary>([
+const cache = revisionCache<{ day: string; summary: HomeSummary }>([
   'aliases',
   'seniorityLevels',
   'teams',
   'feedback',
   GOALS_V2_KEY,
+  'meetings',
+  'talkingPoints',
+  'actionItems',
 ]);
 
-/** The overview of the store as it is now; worked out again only after a change it reads. */
-export function homeSummary(): HomeSummary {
-  return cache.get(() => computeHomeSummary(STORE_HOME_READERS));
+/**
+ * The overview of the store as it is now; worked out again only after a change it reads, or
+ * on a new day (the week of 1:1s moves with it).
+ */
+export function homeSummary(today: string = localDayOf(Date.now())): HomeSummary {
+  const hit = cache.get(() => ({
+    day: today,
+    summary: computeHomeSummary(STORE_HOME_READERS, today),
+  }));
+  if (hit.day === today) return hit.summary;
+  const fresh = computeHomeSummary(STORE_HOME_READERS, today);
+  hit.day = today;
+  hit.summary = fresh;
+  return fresh;
 }

@@ -2,11 +2,25 @@
 // per change of the collections involved; a check then costs the contributors it covers, not
 // the size of the workspace.
 import { contributorReminders, type ReminderContext } from '../../shared/domain/reminders.js';
-import type { Feedback, PrEvaluation, Sentiment } from '../../shared/models/index.js';
+import type {
+  ActionItem,
+  Alias,
+  Feedback,
+  Meeting,
+  PrEvaluation,
+  Sentiment,
+} from '../../shared/models/index.js';
 import type { GoalV2 } from '../../shared/types/goals.js';
 import type { ReminderQuery, ReminderSummary } from '../../shared/types/summaries.js';
 import { listGoalsV2 } from '../services/goalsService.js';
-import { listFeedbackByAlias, listPrEvaluations, listSentiments } from '../storage/store.js';
+import {
+  listActionItems,
+  listAliases,
+  listFeedbackByAlias,
+  listMeetings,
+  listPrEvaluations,
+  listSentiments,
+} from '../storage/store.js';
 import { GOALS_V2_KEY } from '../storage/storeDocument.js';
 import { revisionCache } from './revisionCache.js';
 
@@ -15,6 +29,9 @@ interface ReminderIndex {
   moodsByAlias: Map<string, Sentiment[]>;
   feedbackOf(aliasId: string): Feedback[];
   goalsOf(aliasId: string): GoalV2[];
+  meetingsByAlias: Map<string, Meeting[]>;
+  actionItemsByAlias: Map<string, ActionItem[]>;
+  aliasesById: Map<string, Alias>;
 }
 
 function groupBy<T>(items: readonly T[], key: (item: T) => string | undefined): Map<string, T[]> {
@@ -45,6 +62,9 @@ const prCache = revisionCache<Map<string, PrEvaluation[]>>(['prEvaluations']);
 const moodCache = revisionCache<Map<string, Sentiment[]>>(['sentiments']);
 const feedbackCache = revisionCache<(aliasId: string) => Feedback[]>(['feedback']);
 const goalsCache = revisionCache<(aliasId: string) => GoalV2[]>([GOALS_V2_KEY]);
+const meetingCache = revisionCache<Map<string, Meeting[]>>(['meetings']);
+const actionItemCache = revisionCache<Map<string, ActionItem[]>>(['actionItems']);
+const aliasCache = revisionCache<Map<string, Alias>>(['aliases']);
 
 function currentIndex(): ReminderIndex {
   return {
@@ -52,6 +72,9 @@ function currentIndex(): ReminderIndex {
     moodsByAlias: moodCache.get(() => groupBy(listSentiments(), (s) => s.aliasId)),
     feedbackOf: feedbackCache.get(() => lazily((id) => listFeedbackByAlias(id))),
     goalsOf: goalsCache.get(() => lazily(listGoalsV2)),
+    meetingsByAlias: meetingCache.get(() => groupBy(listMeetings(), (m) => m.aliasId)),
+    actionItemsByAlias: actionItemCache.get(() => groupBy(listActionItems(), (a) => a.aliasId)),
+    aliasesById: aliasCache.get(() => new Map(listAliases().map((a) => [a.id, a]))),
   };
 }
 
@@ -60,12 +83,15 @@ export function reminderSummary(query: ReminderQuery, context: ReminderContext):
   const index = currentIndex();
   return query.contributors.flatMap((alias) =>
     contributorReminders(
-      alias,
+      // The cadence is the stored one: the page names only the contributor.
+      { ...alias, oneOnOneEvery: index.aliasesById.get(alias.id)?.oneOnOneEvery },
       {
         prEvaluations: index.prsByAuthor.get(alias.id) ?? [],
         sentiments: index.moodsByAlias.get(alias.id) ?? [],
         feedback: index.feedbackOf(alias.id),
         goals: index.goalsOf(alias.id),
+        meetings: index.meetingsByAlias.get(alias.id) ?? [],
+        actionItems: index.actionItemsByAlias.get(alias.id) ?? [],
       },
       query.rules,
       query.now,

@@ -1,10 +1,27 @@
-import type { Alias, Feedback, PrEvaluation, ReminderRules, Sentiment } from '../models/index.js';
+import type {
+  ActionItem,
+  Alias,
+  Feedback,
+  Meeting,
+  PrEvaluation,
+  ReminderRules,
+  Sentiment,
+} from '../models/index.js';
 import { REMINDER_RULE_DEFAULTS, type ReminderRuleField } from '../models/index.js';
 import type { GoalV2 } from '../types/goals.js';
 import { localDaysBefore } from './calendarDays.js';
-import { formatRelativeTime } from './dates.js';
+import { dateText, formatRelativeTime } from './dates.js';
+import { isOverdueItem, lastMeetingDay, nextOneOnOneDay } from './oneOnOnes/cadence.js';
+import { daysBetween, localDayOf, momentOfDay } from './oneOnOnes/localDays.js';
 
-export type ReminderType = 'pr' | 'feedback' | 'career_goal' | 'development_goal' | 'sentiment';
+export type ReminderType =
+  | 'pr'
+  | 'feedback'
+  | 'career_goal'
+  | 'development_goal'
+  | 'sentiment'
+  | 'one_on_one'
+  | 'action_item';
 
 /** Derived on every check, never stored. */
 export interface Reminder {
@@ -22,13 +39,13 @@ export interface ReminderDismissal {
   dismissedAt: number;
 }
 
-/** The seven thresholds a check uses. */
+/** The thresholds a check uses. */
 export type ReminderRuleValues = Record<ReminderRuleField, number>;
 
 /** What the panel uses until the stored rules have been read, and when they cannot be. */
 export const DEFAULT_REMINDER_RULES: Readonly<ReminderRuleValues> = { ...REMINDER_RULE_DEFAULTS };
 
-/** Copies the seven thresholds out of a stored ReminderRules record. */
+/** Copies the thresholds out of a stored ReminderRules record. */
 export function reminderRuleValues(rules: ReminderRules): ReminderRuleValues {
   return {
     snoozeDays: rules.snoozeDays,
@@ -38,6 +55,8 @@ export function reminderRuleValues(rules: ReminderRules): ReminderRuleValues {
     devGoalWindowDays: rules.devGoalWindowDays,
     careerGoalWindowDays: rules.careerGoalWindowDays,
     sentimentWindowDays: rules.sentimentWindowDays,
+    oneOnOneGraceDays: rules.oneOnOneGraceDays,
+    actionItemGraceDays: rules.actionItemGraceDays,
   };
 }
 
@@ -49,6 +68,9 @@ export const REMINDER_ID_SUFFIX = {
   careerGoalStale: '_career_goal_stale',
   devGoal: '_dev_goal',
   sentiment: '_sentiment',
+  oneOnOne: '_one_on_one',
+  /** Followed by the action item's id. */
+  actionItem: '_action_',
 } as const;
 
 /** Window starts in milliseconds, each `days` local calendar days before now. */
@@ -100,7 +122,13 @@ export interface ContributorReminderRecords {
   feedback: readonly Feedback[];
   /** The goals of the contributor's envelope. */
   goals: readonly GoalV2[];
+  /** The contributor's 1:1 meetings (for the cadence). */
+  meetings?: readonly Pick<Meeting, 'date'>[];
+  /** The contributor's action items. */
+  actionItems?: readonly ActionItem[];
 }
+
+const dayText = (day: string) => dateText(momentOfDay(day)) ?? day;
 
 function time(text: string | undefined): number {
   return text === undefined ? NaN : Date.parse(text);
@@ -118,8 +146,12 @@ export interface ReminderContext {
   hasGithubToken: boolean;
 }
 
-/** A contributor as a check reads them; `github` is the login the pull-request rule needs. */
-export type ReminderContributor = Pick<Alias, 'id' | 'name'> & { github?: string };
+/**
+ * A contributor as a check reads them; `github` is the login the pull-request rule needs, and
+ * `oneOnOneEvery` their 1:1 cadence when they have one.
+ */
+export type ReminderContributor = Pick<Alias, 'id' | 'name'> &
+  Partial<Pick<Alias, 'oneOnOneEvery'>> & { github?: string };
 
 // Goals no longer worked on are not expected to be updated.
 const INACTIVE_GOAL_STATUSES: ReadonlySet<string> = new Set(['cancelled', 'archived']);
@@ -212,6 +244,28 @@ export function contributorReminders(
       REMINDER_ID_SUFFIX.sentiment,
       'sentiment',
       `Record sentiment for ${name} because you haven't checked in on their mood in ${period} (last: ${last})`,
+    );
+  }
+
+  const today = localDayOf(nowMs);
+  const lastMet = lastMeetingDay(records.meetings ?? []);
+  const nextDue = nextOneOnOneDay(alias.oneOnOneEvery, lastMet, today);
+  if (nextDue !== undefined && daysBetween(nextDue, today) >= (rules.oneOnOneGraceDays ?? 0)) {
+    add(
+      REMINDER_ID_SUFFIX.oneOnOne,
+      'one_on_one',
+      `1:1 with ${name} is due (every ${alias.oneOnOneEvery} days, last: ${lastMet === undefined ? 'never' : dayText(lastMet)})`,
+    );
+  }
+
+  for (const item of records.actionItems ?? []) {
+    if (item.aliasId !== alias.id || !isOverdueItem(item, today) || item.dueDate === undefined)
+      continue;
+    if (daysBetween(item.dueDate, today) <= (rules.actionItemGraceDays ?? 0)) continue;
+    add(
+      REMINDER_ID_SUFFIX.actionItem + item.id,
+      'action_item',
+      `Action item overdue for ${name}: ${item.text} (due ${dayText(item.dueDate)})`,
     );
   }
   return out;

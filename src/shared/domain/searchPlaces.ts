@@ -36,6 +36,7 @@ export const TAB_PLACES: readonly TabPlace[] = [
   { kind: 'alias', tab: 'skills', label: 'Skills' },
   { kind: 'alias', tab: 'pr-review', label: 'PR Review' },
   { kind: 'alias', tab: 'feedback', label: 'Feedback' },
+  { kind: 'alias', tab: 'one-on-one', label: '1:1' },
   { kind: 'alias', tab: 'report', label: 'Report' },
 ];
 

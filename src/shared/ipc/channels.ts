@@ -98,6 +98,60 @@ const sentiment = {
   listByAlias: args(ALIAS_ID),
 };
 
+const isOwner = (v: unknown) => v === 'me' || v === 'them';
+const DATE_TEXT = must<string>(
+  (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v),
+  'date must be a YYYY-MM-DD text',
+);
+const POINT_TEXT = nonBlankText('A talking point needs some text');
+const ITEM_TEXT = nonBlankText('An action item needs some text');
+
+const oneOnOne = {
+  forContributor: args(ALIAS_ID, z.number()),
+  listByAlias: args(ALIAS_ID),
+  addTalkingPoint: args(
+    record('Talking point input is required', {
+      aliasId: ALIAS_ID,
+      text: POINT_TEXT,
+      source: z.string().optional(),
+    }),
+  ),
+  updateTalkingPoint: args(
+    recordWithId('Talking point update requires an id', { text: POINT_TEXT }),
+  ),
+  removeTalkingPoint: args(ID),
+  reorderAgenda: args(ALIAS_ID, ORDERED_IDS),
+  startMeeting: args(ALIAS_ID, DATE_TEXT),
+  updateMeeting: args(
+    recordWithId('Meeting update requires an id', {
+      date: DATE_TEXT.optional(),
+      notes: z.string().optional(),
+      points: z.array(z.object({ id: z.string(), done: z.boolean() })).optional(),
+    }),
+  ),
+  endMeeting: args(ID),
+  reopenMeeting: args(ID),
+  removeMeeting: args(ID),
+  addActionItem: args(
+    record('Action item input is required', {
+      aliasId: ALIAS_ID,
+      meetingId: z.string().optional(),
+      text: ITEM_TEXT,
+      owner: must(isOwner, "owner must be 'me' or 'them'"),
+      dueDate: DATE_TEXT.optional(),
+    }),
+  ),
+  updateActionItem: args(
+    recordWithId('Action item update requires an id', {
+      text: ITEM_TEXT.optional(),
+      owner: must(isOwner, "owner must be 'me' or 'them'").optional(),
+      dueDate: DATE_TEXT.optional(),
+    }),
+  ),
+  setActionItemDone: args(ID, z.boolean()),
+  removeActionItem: args(ID),
+};
+
 const PR_WINDOW = { author: z.string(), startISO: z.string(), endISO: z.string() };
 
 const pr = {
@@ -131,6 +185,8 @@ const summary = {
         devGoalWindowDays: z.number(),
         careerGoalWindowDays: z.number(),
         sentimentWindowDays: z.number(),
+        oneOnOneGraceDays: z.number(),
+        actionItemGraceDays: z.number(),
       }),
       now: z.number(),
       hasGithubToken: z.boolean().optional(),
@@ -174,6 +230,7 @@ export const OPERATION_ARGS = {
   seniorityLevel: RECORD_OPS,
   reminderRules: { ...RECORD_OPS, getDefault: args() },
   sentiment,
+  oneOnOne,
   preferences: {
     getGithubToken: args(),
     setGithubToken: args(text),

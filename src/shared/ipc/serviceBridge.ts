@@ -2,6 +2,7 @@
 // process's handlers (see `NamespaceHandlers`) are both typed from it.
 import type { z } from 'zod';
 import type {
+  ActionItem,
   Alias,
   AliasSchema,
   Assignment,
@@ -9,6 +10,7 @@ import type {
   Feedback,
   FeedbackListOptions,
   FeedbackSchema,
+  Meeting,
   PrEvaluation,
   PrEvaluationSchema,
   ReminderRules,
@@ -19,6 +21,7 @@ import type {
   SentimentSchema,
   SkillCategory,
   SkillsAssessment,
+  TalkingPoint,
   Team,
 } from '../models/index.js';
 import type {
@@ -44,6 +47,14 @@ import type {
   ReminderSummary,
   TeamDashboardSummary,
 } from '../types/summaries.js';
+import type {
+  ActionItemChanges,
+  ActionItemInput,
+  MeetingChanges,
+  OneOnOneRecords,
+  OneOnOneTab,
+  TalkingPointInput,
+} from '../types/oneOnOnes.js';
 import type { SearchAnswer, SearchQuery } from '../types/search.js';
 import type { OkResult } from './results.js';
 
@@ -75,6 +86,8 @@ export interface ReminderRulesInput {
   devGoalWindowDays?: number;
   careerGoalWindowDays?: number;
   sentimentWindowDays?: number;
+  oneOnOneGraceDays?: number;
+  actionItemGraceDays?: number;
 }
 export type { FeedbackListOptions } from '../models/index.js';
 export type {
@@ -222,6 +235,31 @@ export interface BackupNamespace {
   restoreSnapshot(name: string): Promise<RestoreResult>;
 }
 
+/** A contributor's 1:1s: the running agenda, meetings and action items. */
+export interface OneOnOneNamespace {
+  /** The whole tab in one answer; `now` is the page's clock (milliseconds), which sets "today". */
+  forContributor(aliasId: string, now: number): Promise<OneOnOneTab>;
+  /** The contributor's meetings (newest first) and action items, as reports and exports read them. */
+  listByAlias(aliasId: string): Promise<OneOnOneRecords>;
+  addTalkingPoint(input: TalkingPointInput): Promise<TalkingPoint>;
+  updateTalkingPoint(input: { id: string; text: string }): Promise<TalkingPoint>;
+  removeTalkingPoint(id: string): Promise<OkResult>;
+  /** The agenda in the given order (points left out follow). */
+  reorderAgenda(aliasId: string, orderedIds: string[]): Promise<TalkingPoint[]>;
+  /** Opens the meeting of `date` (YYYY-MM-DD) with the agenda; an open one is given back. */
+  startMeeting(aliasId: string, date: string): Promise<Meeting>;
+  updateMeeting(changes: MeetingChanges): Promise<Meeting>;
+  /** Checked points stay in the meeting; unchecked ones stay on the agenda. */
+  endMeeting(id: string): Promise<Meeting>;
+  reopenMeeting(id: string): Promise<Meeting>;
+  /** The meeting and the action items made in it. */
+  removeMeeting(id: string): Promise<OkResult>;
+  addActionItem(input: ActionItemInput): Promise<ActionItem>;
+  updateActionItem(changes: ActionItemChanges): Promise<ActionItem>;
+  setActionItemDone(id: string, done: boolean): Promise<ActionItem>;
+  removeActionItem(id: string): Promise<OkResult>;
+}
+
 /** What a screen of many records shows, each in one request (the main process does the work). */
 export interface SummaryNamespace {
   /** The home overview: lists, every pending item, team goals in progress with milestones. */
@@ -265,6 +303,7 @@ export interface ServiceBridge {
   >;
   reminderRules: ReminderRulesNamespace;
   sentiment: SentimentNamespace;
+  oneOnOne: OneOnOneNamespace;
   preferences: PreferencesNamespace;
   shell: ShellNamespace;
   help: HelpNamespace;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { idOf, timestamp } from './fields.js';
+import { oneOnOneCadence } from './oneOnOne.js';
 
 /** Trims, drops every leading "@", lower-cases. */
 export function normalizeGitHubHandle(text: string): string {
@@ -17,6 +18,8 @@ export const AliasSchema = z.object({
   teamId: idOf('tm_').optional(),
   seniorityLevelId: idOf('sl_').optional(),
   active: z.boolean().default(true),
+  /** Days between 1:1s; absent: no cadence. */
+  oneOnOneEvery: oneOnOneCadence.optional(),
   createdAt: timestamp(),
   updatedAt: timestamp(),
 });

@@ -21,6 +21,9 @@ const RECORD_KEYS = [
   'seniorityLevels',
   'reminderRules',
   'sentiments',
+  'meetings',
+  'talkingPoints',
+  'actionItems',
 ];
 
 // A new collection may come anywhere; the ones already in files keep their relative order.
@@ -51,6 +54,9 @@ describe('the table of collections', () => {
       seniorityLevel: 'sl_',
       reminderRules: 'rr_',
       sentiment: 'st_',
+      meeting: 'mtg_',
+      talkingPoint: 'tp_',
+      actionItem: 'act_',
       teamGoal: 'tgl_',
       aliasGoal: 'agl_',
       milestone: 'ms_',

@@ -5,6 +5,7 @@ import type { z } from 'zod';
 import { AliasSchema } from './alias.js';
 import { AssignmentSchema } from './assignment.js';
 import { FeedbackSchema } from './feedback.js';
+import { ActionItemSchema, MeetingSchema, TalkingPointSchema } from './oneOnOne.js';
 import { PrEvaluationSchema } from './prEvaluation.js';
 import { ReminderRulesSchema } from './reminderRules.js';
 import { ReportExportSchema } from './report.js';
@@ -77,6 +78,9 @@ export const COLLECTIONS = [
   records('seniorityLevels', 'seniorityLevel', 'sl_', SeniorityLevelSchema, 'Seniority levels'),
   records('reminderRules', 'reminderRules', 'rr_', ReminderRulesSchema, 'Reminder rules'),
   records('sentiments', 'sentiment', 'st_', SentimentSchema, 'Moods'),
+  records('meetings', 'meeting', 'mtg_', MeetingSchema, '1:1 meetings'),
+  records('talkingPoints', 'talkingPoint', 'tp_', TalkingPointSchema, 'Talking points'),
+  records('actionItems', 'actionItem', 'act_', ActionItemSchema, 'Action items'),
 ] as const satisfies readonly (RecordCollection | EnvelopeCollection)[];
 
 type Row = (typeof COLLECTIONS)[number];

@@ -10,3 +10,4 @@ export * from './report.js';
 export * from './skills.js';
 export * from './reminderRules.js';
 export * from './sentiment.js';
+export * from './oneOnOne.js';

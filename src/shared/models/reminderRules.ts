@@ -9,6 +9,10 @@ export const REMINDER_RULE_DEFAULTS = {
   devGoalWindowDays: 30,
   careerGoalWindowDays: 90,
   sentimentWindowDays: 14,
+  /** Days after a 1:1 falls due before its reminder shows (0: on the day). */
+  oneOnOneGraceDays: 0,
+  /** Days after an action item's due date before its reminder shows. */
+  actionItemGraceDays: 0,
 } as const;
 
 export type ReminderRuleField = keyof typeof REMINDER_RULE_DEFAULTS;
@@ -25,6 +29,9 @@ export const ReminderRulesSchema = z.object({
   devGoalWindowDays: count(1, 30),
   careerGoalWindowDays: count(1, 90),
   sentimentWindowDays: count(1, 14),
+  // Added later: records written before them read as the defaults.
+  oneOnOneGraceDays: count(0, 0),
+  actionItemGraceDays: count(0, 0),
   createdAt: timestamp(),
   updatedAt: timestamp(),
 });

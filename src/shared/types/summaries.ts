@@ -10,6 +10,7 @@ import type {
 } from '../models/index.js';
 import type { Reminder, ReminderRuleValues } from '../domain/reminders.js';
 import type { GoalV2, Milestone, TeamGoalV2 } from './goals.js';
+import type { OneOnOneWeekEntry } from './oneOnOnes.js';
 
 /** One part of a summary that could not be read: the record it belongs to and why. */
 export interface SummaryFailure {
@@ -27,6 +28,8 @@ export interface HomeSummary {
   goalsByTeam: Map<string, TeamGoalV2[]>;
   /** Goal id to its milestones; a goal whose milestones failed to load is missing. */
   milestonesByGoal: Map<string, Milestone[]>;
+  /** Contributors whose next 1:1 falls in the next 7 days (or is past), soonest first. */
+  oneOnOnesThisWeek: OneOnOneWeekEntry[];
   /** What was left out: contributors' pending items, teams' goals, goals' milestones. */
   failures: {
     aliases: SummaryFailure[];

@@ -50,11 +50,14 @@ describe('countRows', () => {
       seniorityLevels: 6,
       reminderRules: 1,
       sentiments: 7,
+      meetings: 3,
+      talkingPoints: 2,
+      actionItems: 4,
       goals: 8,
       milestones: 11,
     } satisfies BackupCounts;
     const rows = countRows(counts);
-    expect(rows).toHaveLength(13);
+    expect(rows).toHaveLength(16);
     expect(rows.slice(0, 2)).toEqual([
       { label: 'Teams', count: 2 },
       { label: 'Contributors', count: 5 },

@@ -8,6 +8,8 @@ const TYPE_ICONS: Record<string, IconName> = {
   sentiment: 'NEUTRALFACE',
   development_goal: 'GOAL',
   career_goal: 'GOAL',
+  one_on_one: 'PEOPLE',
+  action_item: 'CLIPBOARDCHECK',
 };
 
 export function reminderIcon(type: string): IconName {

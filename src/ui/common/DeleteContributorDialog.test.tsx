@@ -13,6 +13,7 @@ describe('deleting a contributor', () => {
       'Skills assessments',
       'Feedback',
       'Moods',
+      '1:1 meetings, talking points and action items',
     ]);
   });
 

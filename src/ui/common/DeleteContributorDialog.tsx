@@ -8,6 +8,7 @@ export const CONTRIBUTOR_CASCADE = [
   'Skills assessments',
   'Feedback',
   'Moods',
+  '1:1 meetings, talking points and action items',
 ] as const;
 
 export type DeleteContributorDialogProps = {

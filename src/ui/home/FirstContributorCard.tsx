@@ -1,5 +1,11 @@
 import type { SeniorityLevel } from '../../shared/models/index.js';
-import { ContributorForm, getBridge, Icon, type ContributorFormValues } from '../common/index.js';
+import {
+  cadenceOf,
+  ContributorForm,
+  getBridge,
+  Icon,
+  type ContributorFormValues,
+} from '../common/index.js';
 import { HOME_TEXTS } from './homeTexts.js';
 
 export type FirstContributorCardProps = {
@@ -19,6 +25,7 @@ export function newAliasInput(values: ContributorFormValues) {
     ...(initials ? { initials } : {}),
     color: values.color,
     ...(values.seniorityLevelId ? { seniorityLevelId: values.seniorityLevelId } : {}),
+    ...(cadenceOf(values) ? { oneOnOneEvery: cadenceOf(values) } : {}),
     active: true,
   };
 }

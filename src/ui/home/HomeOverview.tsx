@@ -3,6 +3,8 @@ import { ReminderPanel } from '../checkins/index.js';
 import { HOME_TEXTS } from './homeTexts.js';
 import { FirstContributorCard } from './FirstContributorCard.js';
 import { GoalsInProgressSection } from './GoalsInProgressSection.js';
+import { OneOnOnesThisWeekSection } from './OneOnOnesThisWeekSection.js';
+import { localDayOf } from '../../shared/domain/oneOnOnes/localDays.js';
 import { UndeliveredFeedbackSection } from './UndeliveredFeedbackSection.js';
 import { useHomeData } from './useHomeData.js';
 import { useHomeUiState } from './useHomeUiState.js';
@@ -13,10 +15,12 @@ export type HomeOverviewProps = {
   onSelectTeam(teamId: string): void;
   /** A contributor was created here: the shell reloads its contributors. */
   onAliasCreated(): void;
+  /** "1:1s This Week": the contributor's 1:1 tab. */
+  onOpenOneOnOne?(aliasId: string): void;
 };
 
 /** The manager's inbox: due check-ins, team goals in progress and all undelivered feedback. */
-export function HomeOverview({ onSelectTeam, onAliasCreated }: HomeOverviewProps) {
+export function HomeOverview({ onSelectTeam, onAliasCreated, onOpenOneOnOne }: HomeOverviewProps) {
   const { data, loading, error, reload } = useHomeData();
   const [ui, setUi] = useHomeUiState();
   // While a reload shows "Loading...", the overview keeps its height so the page does not jump.
@@ -64,6 +68,13 @@ export function HomeOverview({ onSelectTeam, onAliasCreated }: HomeOverviewProps
   return (
     <div className="home-overview" ref={shownRef}>
       <ReminderPanel aliases={data.aliases} />
+      {data.oneOnOnesThisWeek.length > 0 ? (
+        <OneOnOnesThisWeekSection
+          entries={data.oneOnOnesThisWeek}
+          today={localDayOf(Date.now())}
+          onOpen={(aliasId) => onOpenOneOnOne?.(aliasId)}
+        />
+      ) : null}
       {data.goalsByTeam.size > 0 ? (
         <GoalsInProgressSection
           teams={data.teams}

@@ -11,6 +11,7 @@ export const HOME_TEXTS = {
     'Before you can create feedback, you need to add at least one contributor to your organization.',
   firstButton: 'Add The First Contributor',
   goalsSection: 'Goals In Progress',
+  oneOnOnesSection: '1:1s This Week',
   viewAll: 'View all →',
   feedbackSection: 'Undelivered Feedback',
   filterLabel: 'Filter by contributor',

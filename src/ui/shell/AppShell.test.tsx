@@ -95,6 +95,7 @@ describe('AppShell start-up and header', () => {
       'Skills',
       'PR Review',
       'Feedback',
+      '1:1',
       'Report',
     ]);
     // The present tab stays when a contributor is chosen.

@@ -147,6 +147,7 @@ export function AppShell() {
                 onOpenConfiguration={openConfiguration}
                 onSelectTeamGoals={nav.selectTeamGoals}
                 onAliasCreated={() => void loadAliases()}
+                onOpenAliasTab={nav.openAliasTab}
                 onChangeTab={nav.changeTab}
                 focus={finder.focusFor(present)}
               />

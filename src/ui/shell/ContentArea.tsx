@@ -9,6 +9,7 @@ export type ContentAreaProps = {
   generation?: number;
   onSelectTeamGoals(teamId: string): void;
   onAliasCreated(): void;
+  onOpenAliasTab(aliasId: string, tab: NavigationTab): void;
   onChangeTab(tab: NavigationTab | null): void;
   /** Opens the Configuration settings dialog (where the GitHub token is set). */
   onOpenConfiguration?(): void;
@@ -22,6 +23,7 @@ export function ContentArea({
   generation = 0,
   onSelectTeamGoals,
   onAliasCreated,
+  onOpenAliasTab,
   onChangeTab,
   onOpenConfiguration = () => {},
   focus,
@@ -30,7 +32,7 @@ export function ContentArea({
   if (selection === null) {
     return (
       <Fragment key={`home:${generation}`}>
-        {HOME_SCREEN.render({ onSelectTeam: onSelectTeamGoals, onAliasCreated })}
+        {HOME_SCREEN.render({ onSelectTeam: onSelectTeamGoals, onAliasCreated, onOpenAliasTab })}
       </Fragment>
     );
   }

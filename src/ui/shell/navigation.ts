@@ -1,4 +1,11 @@
-export const NAVIGATION_TABS = ['goals', 'skills', 'pr-review', 'feedback', 'report'] as const;
+export const NAVIGATION_TABS = [
+  'goals',
+  'skills',
+  'pr-review',
+  'feedback',
+  'one-on-one',
+  'report',
+] as const;
 export type NavigationTab = (typeof NAVIGATION_TABS)[number];
 
 export type Selection = { type: 'team' | 'alias'; id: string };

@@ -9,6 +9,7 @@ describe('table of screens', () => {
       'Skills',
       'PR Review',
       'Feedback',
+      '1:1',
       'Report',
     ]);
   });

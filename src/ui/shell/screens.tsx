@@ -8,6 +8,7 @@ import { ContributorDashboard, TeamDashboard } from '../dashboards/index.js';
 import { FeedbackLog } from '../feedback/index.js';
 import { GoalsBoard } from '../goals/index.js';
 import { HomeOverview } from '../home/index.js';
+import { OneOnOneScreen } from '../oneOnOnes/index.js';
 import { PRReviewScreen } from '../pullRequests/index.js';
 import { ContributorReport, TeamReport } from '../reports/index.js';
 import { SkillsAssessmentView, TeamSkillsAnalysis } from '../skills/index.js';
@@ -20,6 +21,8 @@ export type HomeScreenContext = {
   onSelectTeam(teamId: string): void;
   /** The overview created a contributor: the shell reloads its contributors. */
   onAliasCreated(): void;
+  /** Opens a contributor's tab (the overview's "1:1s This Week"). */
+  onOpenAliasTab(aliasId: string, tab: NavigationTab): void;
 };
 
 /** What the shell hands a team's or a contributor's screen. */
@@ -52,7 +55,13 @@ export type SelectionScreenRow = {
 export const HOME_SCREEN: HomeScreenRow = {
   kind: 'home',
   label: 'Home',
-  render: (c) => <HomeOverview onSelectTeam={c.onSelectTeam} onAliasCreated={c.onAliasCreated} />,
+  render: (c) => (
+    <HomeOverview
+      onSelectTeam={c.onSelectTeam}
+      onAliasCreated={c.onAliasCreated}
+      onOpenOneOnOne={(aliasId) => c.onOpenAliasTab(aliasId, 'one-on-one')}
+    />
+  ),
 };
 
 /** Header tabs are drawn in this order. */
@@ -111,6 +120,12 @@ export const SELECTION_SCREENS: readonly SelectionScreenRow[] = [
     tab: 'feedback',
     label: 'Feedback',
     render: (c) => <FeedbackLog aliasId={c.id} focus={c.focus} />,
+  },
+  {
+    kind: 'alias',
+    tab: 'one-on-one',
+    label: '1:1',
+    render: (c) => <OneOnOneScreen aliasId={c.id} />,
   },
   {
     kind: 'alias',

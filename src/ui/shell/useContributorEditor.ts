@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { Alias } from '../../shared/models/index.js';
-import { getBridge, type ContributorFormValues } from '../common/index.js';
+import { cadenceOf, getBridge, type ContributorFormValues } from '../common/index.js';
 import type { ContributorEditorController } from '../sidebar/index.js';
 
 /**
@@ -33,6 +33,7 @@ export function useContributorEditor(
           initials: initials || undefined,
           color,
           seniorityLevelId: seniorityLevelId || undefined,
+          oneOnOneEvery: cadenceOf(values),
         });
       } else {
         const alias = await getBridge().alias.create({
@@ -42,6 +43,7 @@ export function useContributorEditor(
           ...(initials ? { initials } : {}),
           ...(seniorityLevelId ? { seniorityLevelId } : {}),
           ...(teamId ? { teamId } : {}),
+          ...(cadenceOf(values) ? { oneOnOneEvery: cadenceOf(values) } : {}),
           active: true,
         });
         created = alias.id;

@@ -23,5 +23,10 @@ export function useShellNavigation(history: NavigationHistory) {
       history.navigate({ selection: history.state.selection, activeTab: tab }),
     [history],
   );
-  return { goHome, selectTeam, selectTeamGoals, selectAlias, changeTab };
+  const openAliasTab = useCallback(
+    (id: string, tab: NavigationTab) =>
+      history.navigate({ selection: { type: 'alias', id }, activeTab: tab }),
+    [history],
+  );
+  return { goHome, selectTeam, selectTeamGoals, selectAlias, changeTab, openAliasTab };
 }

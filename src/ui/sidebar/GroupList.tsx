@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import type { Alias, SeniorityLevel } from '../../shared/models/index.js';
-import { ContributorForm, useWindowedList } from '../common/index.js';
+import { cadenceText, ContributorForm, useWindowedList } from '../common/index.js';
 import { ContributorAvatar } from './ContributorAvatar.js';
 import { ContributorItem } from './ContributorItem.js';
 import type { ContributorEditorController } from './types.js';
@@ -82,6 +82,7 @@ export function MemberList({ members, selectedAliasId, actions }: GroupMembersPr
                 initials: alias.initials ?? '',
                 color: alias.color,
                 seniorityLevelId: alias.seniorityLevelId ?? '',
+                oneOnOneEvery: cadenceText(alias.oneOnOneEvery),
               }}
               onSave={(values) => actions.contributors.save(values, alias.id)}
               onCancel={actions.contributors.cancel}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { SeniorityLevel } from '../../../shared/models/index.js';
 import { contributorPalette } from '../../../shared/domain/palette.js';
@@ -39,8 +39,16 @@ describe('ContributorForm', () => {
     expect(field('Name *')).toHaveAttribute('placeholder', 'e.g., John Doe');
     expect(field('GitHub Handle *')).toHaveAttribute('placeholder', 'e.g., @octocat');
     expect(contributorPalette as readonly string[]).toContain(field('Color').value);
-    const options = screen.getAllByRole('option').map((o) => o.textContent);
-    expect(options).toEqual(['No seniority level', 'E3 - Engineer', 'E4 - Senior Engineer']);
+    const options = (label: string) =>
+      within(field(label))
+        .getAllByRole('option')
+        .map((o) => o.textContent);
+    expect(options('Seniority Level')).toEqual([
+      'No seniority level',
+      'E3 - Engineer',
+      'E4 - Senior Engineer',
+    ]);
+    expect(options('1:1 every')).toEqual(['No cadence', 'Week', '2 weeks', '3 weeks', '4 weeks']);
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 

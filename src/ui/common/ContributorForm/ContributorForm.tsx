@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import type { SeniorityLevel, Team } from '../../../shared/models/index.js';
+import {
+  ONE_ON_ONE_CADENCES,
+  type OneOnOneCadence,
+  type SeniorityLevel,
+  type Team,
+} from '../../../shared/models/index.js';
 import { errorMessage } from '../bridge.js';
 import { ErrorBox, Field, FormActions, FormRow } from '../FormField.js';
 import { randomPaletteColor } from '../../../shared/domain/palette.js';
@@ -16,7 +21,31 @@ export type ContributorFormValues = {
   seniorityLevelId: string;
   /** "" stands for no team; only offered when the form is given the teams. */
   teamId: string;
+  /** Days between 1:1s as text; "" stands for no cadence. */
+  oneOnOneEvery?: string;
 };
+
+/** The choices of "1:1 every", in days ("" for none). */
+export const CADENCE_CHOICES: readonly { value: string; label: string }[] = [
+  { value: '', label: 'No cadence' },
+  { value: '7', label: 'Week' },
+  { value: '14', label: '2 weeks' },
+  { value: '21', label: '3 weeks' },
+  { value: '28', label: '4 weeks' },
+];
+
+/** The cadence the form's choice stands for; undefined for "No cadence". */
+export function cadenceOf(
+  values: Pick<ContributorFormValues, 'oneOnOneEvery'>,
+): OneOnOneCadence | undefined {
+  const days = Number(values.oneOnOneEvery);
+  return (ONE_ON_ONE_CADENCES as readonly number[]).includes(days)
+    ? (days as OneOnOneCadence)
+    : undefined;
+}
+
+/** The form's text for a stored cadence. */
+export const cadenceText = (days: number | undefined) => (days === undefined ? '' : String(days));
 
 export type ContributorFormProps = {
   seniorityLevels: readonly SeniorityLevel[];
@@ -40,13 +69,14 @@ function fromInitial(initial: Partial<ContributorFormValues> | undefined): Contr
     color: initial?.color || randomPaletteColor(),
     seniorityLevelId: initial?.seniorityLevelId ?? '',
     teamId: initial?.teamId ?? '',
+    oneOnOneEvery: initial?.oneOnOneEvery ?? '',
   };
 }
 
 function initialKey(initial: Partial<ContributorFormValues> | undefined): string {
   if (!initial) return '';
-  const { name, github, initials, color, seniorityLevelId, teamId } = initial;
-  return JSON.stringify([name, github, initials, color, seniorityLevelId, teamId]);
+  const { name, github, initials, color, seniorityLevelId, teamId, oneOnOneEvery } = initial;
+  return JSON.stringify([name, github, initials, color, seniorityLevelId, teamId, oneOnOneEvery]);
 }
 
 /**
@@ -194,6 +224,20 @@ export function ContributorForm({
           </select>
         </Field>
       ) : null}
+      <Field label="1:1 every">
+        <select
+          className="select"
+          value={values.oneOnOneEvery ?? ''}
+          disabled={saving}
+          onChange={(e) => set('oneOnOneEvery')(e.target.value)}
+        >
+          {CADENCE_CHOICES.map((c) => (
+            <option key={c.value} value={c.value}>
+              {c.label}
+            </option>
+          ))}
+        </select>
+      </Field>
       <ErrorBox message={error} />
       <FormActions>
         <button

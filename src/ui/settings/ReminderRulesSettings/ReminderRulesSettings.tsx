@@ -169,6 +169,23 @@ export function ReminderRulesSettings({ onChanged }: { onChanged?: () => void })
               Alert if not updated in the last{' '}
               {input('careerGoalWindowDays', 'Career Goals Window')} days
             </RuleRow>
+            <RuleRow
+              state={state}
+              fields={['oneOnOneGraceDays']}
+              label="1:1 Cadence"
+              help="Reminder when a contributor's 1:1 is due (last 1:1 plus their cadence)"
+            >
+              Alert {input('oneOnOneGraceDays', '1:1 Cadence grace days')} days after a 1:1 is due
+            </RuleRow>
+            <RuleRow
+              state={state}
+              fields={['actionItemGraceDays']}
+              label="Overdue Action Items"
+              help="Reminder for each open 1:1 action item past its due date"
+            >
+              Alert {input('actionItemGraceDays', 'Overdue action item grace days')} days after the
+              due date
+            </RuleRow>
             <div className="settings-buttons settings-buttons--end">
               <button type="button" className="btn btn--sm" onClick={state.reset}>
                 Reset

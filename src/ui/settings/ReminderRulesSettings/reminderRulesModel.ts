@@ -23,6 +23,8 @@ export const RULE_CHECKS: readonly RuleSpec[] = [
   { field: 'sentimentWindowDays', min: 1, tooLow: 'Sentiment window must be at least 1 day' },
   { field: 'devGoalWindowDays', min: 1, tooLow: 'Development goal window must be at least 1 day' },
   { field: 'careerGoalWindowDays', min: 1, tooLow: 'Career goal window must be at least 1 day' },
+  { field: 'oneOnOneGraceDays', min: 0, tooLow: '1:1 grace days must be 0 or greater' },
+  { field: 'actionItemGraceDays', min: 0, tooLow: 'Action item grace days must be 0 or greater' },
 ];
 
 export const MIN_OF: Record<ReminderRuleField, number> = Object.fromEntries(

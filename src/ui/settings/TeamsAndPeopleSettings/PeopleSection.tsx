@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { Alias, SeniorityLevel, Team } from '../../../shared/models/index.js';
 import {
+  cadenceOf,
+  cadenceText,
   DeleteContributorDialog,
   ContributorForm,
   FALLBACK_CONTRIBUTOR_COLOR,
@@ -88,6 +90,7 @@ export function PeopleSection({
         initials: initials || undefined,
         color,
         seniorityLevelId: seniorityLevelId || undefined,
+        oneOnOneEvery: cadenceOf(values),
       });
     } else {
       await getBridge().alias.create({
@@ -97,6 +100,7 @@ export function PeopleSection({
         ...(initials ? { initials } : {}),
         ...(seniorityLevelId ? { seniorityLevelId } : {}),
         ...(teamId ? { teamId } : {}),
+        ...(cadenceOf(values) ? { oneOnOneEvery: cadenceOf(values) } : {}),
         active: true,
       });
     }
@@ -147,6 +151,7 @@ export function PeopleSection({
                     initials: editing.initials ?? '',
                     color: editing.color,
                     seniorityLevelId: editing.seniorityLevelId ?? '',
+                    oneOnOneEvery: cadenceText(editing.oneOnOneEvery),
                   }
                 : undefined
             }

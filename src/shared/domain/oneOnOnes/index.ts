@@ -1,0 +1,3 @@
+export * from './localDays.js';
+export * from './cadence.js';
+export * from './suggestions.js';

@@ -1,0 +1,1 @@
+export { OneOnOneScreen } from './OneOnOneScreen.js';
