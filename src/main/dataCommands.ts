@@ -6,6 +6,7 @@ import type { InstanceCommand, InstanceRequest } from './host/instanceControl.js
 import { createBackup, restoreBackup } from './services/backup/backupService.js';
 import { notifyWindowsOfReplacedData } from './services/backup/dataReplaced.js';
 import { listGoalsV2, listMilestones } from './services/goalsService.js';
+import { oneOnOneRecords } from './services/oneOnOnes/index.js';
 import {
   getSkillsAssessmentByAlias,
   listAliases,
@@ -38,6 +39,7 @@ const MAIN_SOURCE: MarkdownSource = {
   },
   feedback: { listByAlias: (aliasId, options) => listFeedbackByAlias(aliasId, options) },
   skillAssessment: { getByAlias: (aliasId) => getSkillsAssessmentByAlias(aliasId) ?? null },
+  oneOnOne: { listByAlias: (aliasId) => oneOnOneRecords(aliasId) },
 };
 
 /** The Markdown export of the open store: every report, all-time or over `range`. */

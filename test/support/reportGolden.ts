@@ -143,6 +143,10 @@ export const CONTRIBUTOR_GOLDEN: readonly string[] = [
   '',
   '---',
   '',
+  '## 1:1s',
+  '',
+  'No 1:1s in this date range.',
+  '',
 ];
 
 export const TEAM_GOLDEN: readonly string[] = [
@@ -290,5 +294,9 @@ export const TEAM_GOLDEN: readonly string[] = [
   '*Date: Feb 20, 2025*',
   '',
   '---',
+  '',
+  '## 1:1s',
+  '',
+  'No 1:1s in this date range.',
   '',
 ];

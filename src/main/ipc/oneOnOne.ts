@@ -5,6 +5,7 @@ import {
   changeMeeting,
   dropTalkingPoint,
   endMeeting,
+  oneOnOneRecords,
   oneOnOneTab,
   reopenMeeting,
   startMeeting,
@@ -12,7 +13,7 @@ import {
 import {
   createActionItem,
   markActionItemDone,
-  removeActionItem,
+  removeActionItemAlone,
   reorderTalkingPoints,
   removeMeetingWithItems,
   updateActionItem,
@@ -21,6 +22,7 @@ import {
 
 export const oneOnOneHandlers = {
   forContributor: (aliasId, now) => oneOnOneTab(aliasId, now),
+  listByAlias: (aliasId) => oneOnOneRecords(aliasId),
   addTalkingPoint: (input) => addTalkingPoint(input),
   // Only the text changes: the agenda's order has its own operation.
   updateTalkingPoint: (input) => updateTalkingPoint({ id: input.id, text: input.text }),
@@ -55,7 +57,7 @@ export const oneOnOneHandlers = {
   },
   setActionItemDone: (id, done) => markActionItemDone(id, done),
   removeActionItem: (id) => {
-    removeActionItem(id);
+    removeActionItemAlone(id);
     return OK;
   },
 } satisfies NamespaceHandlers<'oneOnOne'>;

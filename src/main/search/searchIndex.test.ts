@@ -8,6 +8,12 @@ import {
   updateGoalV2,
 } from '../services/goalsService.js';
 import {
+  addTalkingPoint,
+  changeMeeting,
+  endMeeting,
+  startMeeting,
+} from '../services/oneOnOnes/index.js';
+import {
   createAlias,
   createFeedback,
   createPrEvaluation,
@@ -215,6 +221,41 @@ describe('the search index', () => {
       title: 'acme/api#42 Retry budget — Needs tests around the flaky timeout',
       open: { tab: 'pr-review', recordId: review.id },
     });
+  });
+
+  it('indexes 1:1 meeting notes and talking points, opening the 1:1 tab', async () => {
+    const { kenji, tomas } = workspace();
+    const onAgenda = addTalkingPoint({ aliasId: kenji.id, text: 'Conference budget' });
+    const meeting = startMeeting(kenji.id, '2025-04-02');
+    changeMeeting({
+      id: meeting.id,
+      notes: 'Talked through the rollout retrospective',
+      points: [{ id: onAgenda.id, done: true }],
+    });
+    endMeeting(meeting.id);
+    addTalkingPoint({ aliasId: tomas.id, text: 'Rotation schedule' });
+    const tab = { selection: { type: 'alias', id: kenji.id }, tab: 'one-on-one' };
+
+    const [notes] = await find('retrospective');
+    expect(notes).toEqual({
+      key: `meeting:${meeting.id}`,
+      kind: 'meeting',
+      kindLabel: '1:1 meeting',
+      title: 'Talked through the rollout retrospective · Conference budget',
+      owner: { type: 'alias', id: kenji.id, name: 'Kenji Watanabe' },
+      date: '2025-04-02T12:00:00.000Z',
+      terms: ['retrospective'],
+      open: tab,
+    });
+    // A point discussed in the meeting is found in it; an agenda point on its own.
+    expect(await keys('conference budget')).toEqual([`meeting:${meeting.id}`]);
+    const [point] = await find('rotation');
+    expect(point).toMatchObject({ kindLabel: 'Talking point', title: 'Rotation schedule' });
+    expect(point?.open).toEqual({ selection: { type: 'alias', id: tomas.id }, tab: 'one-on-one' });
+    expect(await keys('rotation', { kinds: ['note'] })).toEqual([]);
+    expect(await keys('kenji 1:1', { kinds: ['place'] })).toEqual([
+      `place:alias:${kenji.id}:one-on-one`,
+    ]);
   });
 
   it('filters by kind, contributor, team and date range', async () => {

@@ -1,12 +1,15 @@
 // The table of what the search indexes: one row per kind of stored record, naming the store's
 // top-level key it reads and the documents one stored record (or goals envelope) gives. A new
-// kind of record is one row here (1:1 meetings and their talking points go in their own row).
+// kind of record is one row here.
 import {
   AliasSchema,
   FeedbackSchema,
+  MeetingSchema,
   PrEvaluationSchema,
+  TalkingPointSchema,
   TeamSchema,
 } from '../../shared/models/index.js';
+import { dateInputToTimestamp } from '../../shared/domain/dates.js';
 import { GoalsEnvelopeV2Schema } from '../../shared/types/goals.js';
 import {
   SETTINGS_PLACES,
@@ -174,13 +177,67 @@ const goals: SearchSource = {
   },
 };
 
+// A meeting and an agenda point open the contributor's 1:1 tab, which lists both.
+const oneOnOneTab = (aliasId: string) => ({
+  selection: { type: 'alias' as const, id: aliasId },
+  tab: 'one-on-one',
+});
+
+const meetings: SearchSource = {
+  storeKey: 'meetings',
+  docsOf(_id, raw) {
+    const parsed = MeetingSchema.safeParse(raw);
+    if (!parsed.success) return [];
+    const meeting = parsed.data;
+    const points = meeting.points.map((p) => p.text);
+    if (!meeting.notes.trim() && points.length === 0) return [];
+    return [
+      {
+        id: `meeting:${meeting.id}`,
+        index: 'records',
+        kind: 'meeting',
+        kindLabel: '1:1 meeting',
+        fields: { text: meeting.notes, source: points.join('\n') },
+        title: [meeting.notes.trim(), ...points].filter(Boolean).join(' · '),
+        owner: { type: 'alias', id: meeting.aliasId },
+        // Noon UTC: the meeting's day in every time zone.
+        date: dateInputToTimestamp(meeting.date),
+        open: oneOnOneTab(meeting.aliasId),
+      },
+    ];
+  },
+};
+
+const talkingPoints: SearchSource = {
+  storeKey: 'talkingPoints',
+  docsOf(_id, raw) {
+    const parsed = TalkingPointSchema.safeParse(raw);
+    if (!parsed.success) return [];
+    const point = parsed.data;
+    return [
+      {
+        id: `meeting:${point.id}`,
+        index: 'records',
+        kind: 'meeting',
+        kindLabel: 'Talking point',
+        fields: { text: point.text },
+        title: point.text,
+        owner: { type: 'alias', id: point.aliasId },
+        date: point.createdAt,
+        open: oneOnOneTab(point.aliasId),
+      },
+    ];
+  },
+};
+
 /** In the order results of equal standing are listed. */
 export const SEARCH_SOURCES: readonly SearchSource[] = [
   aliases,
   teams,
   feedback,
   goals,
-  // 1:1 meetings and talking points: their row goes here.
+  meetings,
+  talkingPoints,
   prEvaluations,
 ];
 

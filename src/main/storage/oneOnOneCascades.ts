@@ -1,9 +1,10 @@
-// The 1:1 records that go with a contributor or a meeting. Each removal is one function, so the
-// whole of what goes can be captured in one place; every step is its own write, in an order a
+// Every removal of 1:1 records: a contributor's, a meeting with its action items, an agenda
+// point, an action item. Each removal is one function, so the whole of what goes can be
+// captured in one place; every step is its own write, in an order a
 // retry completes (the record that names the others goes last).
 import { listActionItems, listActionItemsByAlias, removeActionItem } from './actionItems.js';
-import { listMeetingsByAlias, removeMeetingRecord } from './meetings.js';
-import { listTalkingPointsByAlias, removeTalkingPoint } from './talkingPoints.js';
+import { listMeetingsByAlias, removeMeetingRecord, updateMeeting } from './meetings.js';
+import { getTalkingPoint, listTalkingPointsByAlias, removeTalkingPoint } from './talkingPoints.js';
 
 export interface OneOnOneRecordIds {
   meetings: string[];
@@ -37,4 +38,23 @@ export function removeMeetingWithItems(meetingId: string): { actionItems: string
   for (const id of actionItems) removeActionItem(id);
   removeMeetingRecord(meetingId);
   return { actionItems };
+}
+
+/**
+ * Removes a point from the agenda, and from a meeting in progress that holds it unchecked (a
+ * checked one was discussed and stays in the meeting).
+ */
+export function removeAgendaPoint(id: string): { openMeeting?: string } {
+  const point = getTalkingPoint(id);
+  removeTalkingPoint(id);
+  if (!point) return {};
+  const open = listMeetingsByAlias(point.aliasId).find((m) => m.endedAt === undefined);
+  if (!open?.points.some((p) => p.id === id && !p.done)) return {};
+  updateMeeting({ id: open.id, points: open.points.filter((p) => p.id !== id) });
+  return { openMeeting: open.id };
+}
+
+/** Removes an action item; nothing else names it. */
+export function removeActionItemAlone(id: string): void {
+  removeActionItem(id);
 }

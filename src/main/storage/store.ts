@@ -111,6 +111,8 @@ export {
 } from './actionItems.js';
 export {
   oneOnOneRecordsOf,
+  removeActionItemAlone,
+  removeAgendaPoint,
   removeOneOnOnesOf,
   removeMeetingWithItems,
   type OneOnOneRecordIds,

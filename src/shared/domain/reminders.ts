@@ -128,7 +128,6 @@ export interface ContributorReminderRecords {
   actionItems?: readonly ActionItem[];
 }
 
-/** A contributor as the check names them, with their 1:1 cadence when they have one. */
 /** A contributor as the 1:1 rules read them. */
 export type ReminderAlias = ReminderContributor;
 
@@ -150,7 +149,10 @@ export interface ReminderContext {
   hasGithubToken: boolean;
 }
 
-/** A contributor as a check reads them; `github` is the login the pull-request rule needs. */
+/**
+ * A contributor as a check reads them; `github` is the login the pull-request rule needs, and
+ * `oneOnOneEvery` their 1:1 cadence when they have one.
+ */
 export type ReminderContributor = Pick<Alias, 'id' | 'name'> &
   Partial<Pick<Alias, 'oneOnOneEvery'>> & { github?: string };
 

@@ -108,6 +108,7 @@ const ITEM_TEXT = nonBlankText('An action item needs some text');
 
 const oneOnOne = {
   forContributor: args(ALIAS_ID, z.number()),
+  listByAlias: args(ALIAS_ID),
   addTalkingPoint: args(
     record('Talking point input is required', {
       aliasId: ALIAS_ID,

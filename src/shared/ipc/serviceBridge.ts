@@ -48,14 +48,15 @@ import type {
   ReminderSummary,
   TeamDashboardSummary,
 } from '../types/summaries.js';
-import type { SearchAnswer, SearchQuery } from '../types/search.js';
 import type {
   ActionItemChanges,
   ActionItemInput,
   MeetingChanges,
+  OneOnOneRecords,
   OneOnOneTab,
   TalkingPointInput,
 } from '../types/oneOnOnes.js';
+import type { SearchAnswer, SearchQuery } from '../types/search.js';
 import type { HelpOpenResult, OkResult } from './results.js';
 
 type Stamp = 'id' | 'createdAt' | 'updatedAt';
@@ -239,6 +240,8 @@ export interface BackupNamespace {
 export interface OneOnOneNamespace {
   /** The whole tab in one answer; `now` is the page's clock (milliseconds), which sets "today". */
   forContributor(aliasId: string, now: number): Promise<OneOnOneTab>;
+  /** The contributor's meetings (newest first) and action items, as reports and exports read them. */
+  listByAlias(aliasId: string): Promise<OneOnOneRecords>;
   addTalkingPoint(input: TalkingPointInput): Promise<TalkingPoint>;
   updateTalkingPoint(input: { id: string; text: string }): Promise<TalkingPoint>;
   removeTalkingPoint(id: string): Promise<OkResult>;

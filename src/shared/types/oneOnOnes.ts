@@ -21,6 +21,12 @@ export interface OneOnOneTab {
   pastMeetings: Meeting[];
 }
 
+/** A contributor's meetings, newest first, and their action items in stored order. */
+export interface OneOnOneRecords {
+  meetings: Meeting[];
+  actionItems: ActionItem[];
+}
+
 export interface TalkingPointInput {
   aliasId: string;
   text: string;

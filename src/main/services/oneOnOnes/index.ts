@@ -7,4 +7,4 @@ export {
   reopenMeeting,
   startMeeting,
 } from './meetingFlow.js';
-export { oneOnOneTab, oneOnOnesThisWeek } from './oneOnOneTab.js';
+export { oneOnOneRecords, oneOnOneTab, oneOnOnesThisWeek } from './oneOnOneTab.js';

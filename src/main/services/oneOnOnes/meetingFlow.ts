@@ -15,11 +15,11 @@ import {
 } from '../../storage/meetings.js';
 import {
   createTalkingPoint,
-  getTalkingPoint,
   listTalkingPointsByAlias,
   removeTalkingPoint,
   restoreTalkingPoint,
 } from '../../storage/talkingPoints.js';
+import { removeAgendaPoint } from '../../storage/oneOnOneCascades.js';
 
 function requireMeeting(id: string): Meeting {
   const meeting = getMeeting(id);
@@ -67,12 +67,7 @@ export function addTalkingPoint(input: TalkingPointInput): TalkingPoint {
 
 /** Off the agenda, and out of a meeting in progress that has not checked it. */
 export function dropTalkingPoint(id: string): void {
-  const agendaPoint = getTalkingPoint(id);
-  removeTalkingPoint(id);
-  if (!agendaPoint) return;
-  const open = openMeetingOf(agendaPoint.aliasId);
-  if (open?.points.some((p) => p.id === id && !p.done))
-    updateMeeting({ id: open.id, points: open.points.filter((p) => p.id !== id) });
+  removeAgendaPoint(id);
 }
 
 /** Date, notes and check marks; points it does not hold are refused. */

@@ -9,7 +9,11 @@ import { addDays, localDayOf } from '../../../shared/domain/oneOnOnes/localDays.
 import { agendaSuggestions } from '../../../shared/domain/oneOnOnes/suggestions.js';
 import { NotFoundError } from '../../../shared/ipc/errors.js';
 import type { Alias } from '../../../shared/models/index.js';
-import type { OneOnOneTab, OneOnOneWeekEntry } from '../../../shared/types/oneOnOnes.js';
+import type {
+  OneOnOneRecords,
+  OneOnOneTab,
+  OneOnOneWeekEntry,
+} from '../../../shared/types/oneOnOnes.js';
 import type { GoalsEnvelopeV2 } from '../../../shared/types/goals.js';
 import { log } from '../../log/logger.js';
 import { getEnvelope } from '../goals/envelope.js';
@@ -90,4 +94,9 @@ export function oneOnOnesThisWeek(aliases: readonly Alias[], today: string): One
   return out.sort((a, b) =>
     a.nextDueDate < b.nextDueDate ? -1 : a.nextDueDate > b.nextDueDate ? 1 : 0,
   );
+}
+
+/** A contributor's meetings (newest first) and action items, as reports and exports read them. */
+export function oneOnOneRecords(aliasId: string): OneOnOneRecords {
+  return { meetings: listMeetingsByAlias(aliasId), actionItems: listActionItemsByAlias(aliasId) };
 }

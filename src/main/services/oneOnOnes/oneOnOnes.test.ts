@@ -4,7 +4,12 @@ import {
   createInMemoryBridge,
   type InMemoryBridge,
 } from '../../../../test/support/inMemoryBridge.js';
+import {
+  loadMarkdownData,
+  workspaceMarkdown,
+} from '../../../shared/domain/reports/workspaceMarkdown.js';
 import type { ServiceBridge } from '../../../shared/ipc/serviceBridge.js';
+import { exportMarkdown } from '../../dataCommands.js';
 import * as store from '../../storage/store.js';
 
 let b: InMemoryBridge;
@@ -234,5 +239,53 @@ describe('deleting a contributor', () => {
     await b.bridge.alias.remove(gone.id);
     expect(counts(gone.id)).toEqual([0, 0, 0]);
     expect(counts(kept.id)).toEqual([1, 2, 1]);
+  });
+});
+
+describe('what reports and the Markdown export read', () => {
+  it('gives the meetings newest first with their items, and both exports hold them', async () => {
+    const p = await person();
+    await one.addTalkingPoint({ aliasId: p.id, text: 'Roadmap *draft*' });
+    const older = await one.startMeeting(p.id, '2025-03-04');
+    await one.updateMeeting({
+      id: older.id,
+      notes: 'Agreed on the plan',
+      points: older.points.map((t) => ({ id: t.id, done: true })),
+    });
+    await one.addActionItem({
+      aliasId: p.id,
+      meetingId: older.id,
+      text: 'Share it',
+      owner: 'them',
+    });
+    await one.endMeeting(older.id);
+    const newer = await one.startMeeting(p.id, '2025-04-01');
+    await one.endMeeting(newer.id);
+
+    const records = await one.listByAlias(p.id);
+    expect(records.meetings.map((m) => m.id)).toEqual([newer.id, older.id]);
+    expect(records.actionItems.map((a) => [a.text, a.meetingId])).toEqual([['Share it', older.id]]);
+    expect(await one.listByAlias('al_unknown')).toEqual({ meetings: [], actionItems: [] });
+
+    // One contributor's report: from its title to the next one's.
+    const reportOf = (doc: string) => {
+      const from = doc.indexOf(`# Report for ${p.name} `);
+      const to = doc.indexOf('\n# Report for ', from);
+      return doc.slice(from, to === -1 ? undefined : to);
+    };
+    const fromPage = workspaceMarkdown(await loadMarkdownData(b.bridge), new Date(NOW));
+    const report = reportOf(fromPage);
+    const section = report.slice(report.indexOf('## 1:1s'));
+    expect(section).toContain('**Meetings:** 2');
+    expect(section).toContain('- Roadmap \\*draft\\*');
+    expect(section).toContain('Agreed on the plan');
+    expect(section).toContain('- Share it (Them) - Open');
+    expect(section).toContain('### Open Action Items\n\n- Share it (Them)\n');
+    expect(await exportMarkdown(undefined, new Date(NOW))).toBe(fromPage);
+
+    const april = await exportMarkdown({ startDate: '2025-04-01', endDate: '2025-04-30' });
+    const inApril = reportOf(april);
+    expect(inApril).toContain('**Meetings:** 1');
+    expect(inApril).not.toContain('Agreed on the plan');
   });
 });

@@ -87,6 +87,10 @@ describe('contributor report document', () => {
       '',
       'No feedback in this date range.',
       '',
+      '## 1:1s',
+      '',
+      'No 1:1s in this date range.',
+      '',
       '',
     ]);
   });

@@ -1,6 +1,8 @@
 import type {
+  ActionItem,
   Alias,
   Feedback,
+  Meeting,
   PrEvaluation,
   SkillCategory,
   SkillsAssessment,
@@ -10,6 +12,8 @@ import { markdownBlock, markdownInline as md } from '../../utils/markdownText.js
 import { safeFileName } from '../fileName.js';
 import { goalStatusLabel, itemTypeLabel } from '../labels.js';
 import { competencyRatingLabel } from './competencyRating.js';
+import { contributorOneOnOneLines } from './oneOnOneMarkdown.js';
+import { actionItemsOpenAtEnd } from './oneOnOneSelection.js';
 import { reportDateFormat, type ReportDateFormat } from './reportDates.js';
 import { contributorInitials, splitCareerGoals, type ReportRange } from './reportSelection.js';
 import {
@@ -107,6 +111,10 @@ export interface ContributorReportData {
   prEvaluations: readonly PrEvaluation[];
   /** The items in range, newest first. */
   feedback: readonly Feedback[];
+  /** The 1:1 meetings in range, newest first (none when absent). */
+  meetings?: readonly Meeting[];
+  /** All of the contributor's action items: those of each meeting, and those open at the end. */
+  actionItems?: readonly ActionItem[];
 }
 
 function goalSection(
@@ -201,6 +209,13 @@ export function contributorReportMarkdown(
     ...skillsLines(data.assessment, data.categories, fmt),
     ...pullRequestLines(data.prEvaluations, fmt),
     ...feedbackLines(data.feedback, fmt),
+    ...contributorOneOnOneLines(
+      data.meetings ?? [],
+      data.actionItems ?? [],
+      actionItemsOpenAtEnd(data.actionItems ?? [], data.range),
+      data.range,
+      fmt,
+    ),
   ]);
 }
 

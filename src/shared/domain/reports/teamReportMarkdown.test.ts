@@ -95,6 +95,10 @@ describe('team report document', () => {
       '',
       'No feedback in this date range.',
       '',
+      '## 1:1s',
+      '',
+      'No 1:1s in this date range.',
+      '',
       '',
     ]);
   });

@@ -1,6 +1,8 @@
 import type {
+  ActionItem,
   Alias,
   Feedback,
+  Meeting,
   PrEvaluation,
   SkillCategory,
   SkillsAssessment,
@@ -10,6 +12,7 @@ import type { GoalV2, Milestone } from '../../types/goals.js';
 import { markdownBlock, markdownCell, markdownInline as md } from '../../utils/markdownText.js';
 import { safeFileName } from '../fileName.js';
 import { feedbackVibeLabel } from '../labels.js';
+import { teamOneOnOneLines } from './oneOnOneMarkdown.js';
 import { reportDateFormat, type ReportDateFormat } from './reportDates.js';
 import {
   goalBlockLines,
@@ -42,6 +45,10 @@ export interface TeamReportData {
   prEvaluations: readonly PrEvaluation[];
   /** The members' items in range, in member order, each member's newest first. */
   feedback: readonly Feedback[];
+  /** The members' 1:1 meetings in range (none when absent). */
+  meetings?: readonly Pick<Meeting, 'aliasId'>[];
+  /** The members' action items open at the range's end (none when absent). */
+  openActionItems?: readonly Pick<ActionItem, 'aliasId'>[];
 }
 
 function goalsLines(data: TeamReportData, fmt: ReportDateFormat): string[] {
@@ -139,6 +146,7 @@ export function teamReportMarkdown(
     ...skillsLines(data),
     ...pullRequestLines(data, fmt),
     ...feedbackLines(data, fmt),
+    ...teamOneOnOneLines(data.members, data.meetings ?? [], data.openActionItems ?? []),
   ]);
 }
 

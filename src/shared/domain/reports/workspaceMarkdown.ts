@@ -3,14 +3,17 @@
 // records through the bridge, the command line through the same handlers in the main process.
 import type { NamespaceHandlers } from '../../ipc/serviceBridge.js';
 import type {
+  ActionItem,
   Alias,
   Feedback,
+  Meeting,
   PrEvaluation,
   SkillCategory,
   SkillsAssessment,
 } from '../../models/index.js';
 import type { GoalV2, Milestone } from '../../types/goals.js';
 import { todayLocalDate } from '../dates.js';
+import { meetingsInRange } from './oneOnOneSelection.js';
 import { reportDateFormat, type ReportDateFormat } from './reportDates.js';
 import { contributorReportMarkdown, joinLines } from './reportMarkdown.js';
 import {
@@ -26,6 +29,9 @@ export interface ContributorRecords {
   milestones: readonly Milestone[];
   feedback: readonly Feedback[];
   assessment: SkillsAssessment | null;
+  /** The contributor's 1:1 meetings and action items (none when absent). */
+  meetings?: readonly Meeting[];
+  actionItems?: readonly ActionItem[];
 }
 
 export interface MarkdownExportData {
@@ -42,6 +48,7 @@ export interface MarkdownSource {
   goals: Pick<NamespaceHandlers<'goals'>, 'list' | 'listMilestones'>;
   feedback: Pick<NamespaceHandlers<'feedback'>, 'listByAlias'>;
   skillAssessment: Pick<NamespaceHandlers<'skillAssessment'>, 'getByAlias'>;
+  oneOnOne: Pick<NamespaceHandlers<'oneOnOne'>, 'listByAlias'>;
 }
 
 /** Every contributor in listing order with their own records; one contributor at a time. */
@@ -51,12 +58,15 @@ export async function loadMarkdownData(source: MarkdownSource): Promise<Markdown
   const prEvaluations = await source.pr.list();
   const contributors: ContributorRecords[] = [];
   for (const alias of aliases) {
+    const oneOnOnes = await source.oneOnOne.listByAlias(alias.id);
     contributors.push({
       alias,
       goals: await source.goals.list(alias.id),
       milestones: await source.goals.listMilestones(alias.id),
       feedback: await source.feedback.listByAlias(alias.id),
       assessment: await source.skillAssessment.getByAlias(alias.id),
+      meetings: oneOnOnes.meetings,
+      actionItems: oneOnOnes.actionItems,
     });
   }
   return { contributors, categories, prEvaluations };
@@ -67,11 +77,15 @@ function localDateOf(timestamp: string): string | undefined {
   return Number.isNaN(t) ? undefined : todayLocalDate(new Date(t));
 }
 
-/** From the local day of the oldest record to today (or the newest, if later). */
-export function allTimeRange(timestamps: readonly string[], now: Date): ReportRange {
+/** From the local day of the oldest record (or of a given day) to today, or the newest if later. */
+export function allTimeRange(
+  timestamps: readonly string[],
+  now: Date,
+  localDays: readonly string[] = [],
+): ReportRange {
   const today = todayLocalDate(now);
   const days = timestamps.flatMap((t) => localDateOf(t) ?? []);
-  days.push(today);
+  days.push(...localDays, today);
   days.sort();
   return { startDate: days[0]!, endDate: days.at(-1)! };
 }
@@ -99,6 +113,7 @@ function contributorMarkdown(
     milestonesByGoal: milestonesByGoal(c.milestones),
     assessment: c.assessment,
     categories: data.categories,
+    actionItems: c.actionItems ?? [],
   };
   if (chosen) {
     return contributorReportMarkdown(
@@ -108,6 +123,7 @@ function contributorMarkdown(
         goals: goalsOpenInRange(c.goals, chosen),
         prEvaluations: contributorPrsInRange(data.prEvaluations, c.alias.id, chosen),
         feedback: feedbackCreatedInRange(c.feedback, chosen),
+        meetings: meetingsInRange(c.meetings ?? [], chosen),
       },
       fmt,
     );
@@ -118,17 +134,20 @@ function contributorMarkdown(
       ...c.goals.map((g) => g.createdAt),
       ...c.feedback.map((f) => f.createdAt),
       ...prs.map((p) => p.closedAt),
+      ...(c.actionItems ?? []).map((a) => a.createdAt),
     ],
     now,
+    (c.meetings ?? []).map((m) => m.date),
   );
+  const meetings = meetingsInRange(c.meetings ?? [], range);
   return contributorReportMarkdown(
-    { ...common, range, goals: c.goals, prEvaluations: prs, feedback: c.feedback },
+    { ...common, range, goals: c.goals, prEvaluations: prs, feedback: c.feedback, meetings },
     fmt,
   );
 }
 
 /**
- * The document: a title, then each contributor's report (goals, skills, reviews, feedback), each
+ * The document: a title, then each contributor's report (goals, skills, reviews, feedback, 1:1s), each
  * over all of its records unless a range is given.
  */
 export function workspaceMarkdown(

@@ -90,6 +90,49 @@ describe('ContributorReport', () => {
     expect(feedback.queryByText('constructive')).toBeNull();
   });
 
+  it('shows the 1:1s of the range and the action items still open at its end', async () => {
+    harness = await renderWithBridge(<ContributorReport aliasId="al_alpha" />, {
+      setup: async (bridge) => {
+        await loadReportWorkspace(process.env.CL_STORE_DIR as string);
+        const one = bridge.oneOnOne;
+        await one.addTalkingPoint({ aliasId: 'al_alpha', text: 'Promotion case' });
+        await one.addTalkingPoint({ aliasId: 'al_alpha', text: 'Left for later' });
+        const m = await one.startMeeting('al_alpha', '2025-03-12');
+        await one.updateMeeting({
+          id: m.id,
+          notes: 'Good momentum',
+          points: m.points.map((t, i) => ({ id: t.id, done: i === 0 })),
+        });
+        await one.addActionItem({
+          aliasId: 'al_alpha',
+          meetingId: m.id,
+          text: 'Draft the case',
+          owner: 'them',
+          dueDate: '2025-04-01',
+        });
+        await one.endMeeting(m.id);
+        await one.startMeeting('al_alpha', '2024-12-02');
+      },
+    });
+    // Up to a far day: the action item was made today.
+    setRange(RANGE.startDate, '2099-12-31');
+    await loaded();
+    const oneOnOnes = within(section('oneOnOnes'));
+    const meeting = within(oneOnOnes.getByRole('article', { name: '1:1 on Mar 12, 2025' }));
+    expect(meeting.getByText('Promotion case')).toBeInTheDocument();
+    expect(meeting.queryByText('Left for later')).toBeNull();
+    expect(meeting.getByText('Good momentum')).toBeInTheDocument();
+    expect(oneOnOnes.queryByRole('article', { name: '1:1 on Dec 2, 2024' })).toBeNull();
+    const open = within(oneOnOnes.getByRole('region', { name: 'Open Action Items' }));
+    expect(open.getByText('(Them, due Apr 1, 2025, overdue)')).toBeInTheDocument();
+
+    setRange('2024-01-01', '2024-01-31');
+    await loaded();
+    expect(
+      within(section('oneOnOnes')).getByText('No 1:1s in this date range.'),
+    ).toBeInTheDocument();
+  });
+
   it('loads again at once when a date moves, and an emptied field selects nothing', async () => {
     await open();
     setRange(RANGE.startDate, RANGE.endDate);

@@ -17,6 +17,7 @@ import {
 } from '../../../shared/domain/reports/reportSelection.js';
 import { CONTRIBUTOR_REPORT_TEXTS as T, REPORT_TEXTS } from '../reportsTexts.js';
 import { FeedbackSection } from './FeedbackSection.js';
+import { OneOnOnesSection } from './OneOnOnesSection.js';
 import { PullRequestsSection } from './PullRequestsSection.js';
 import { SkillsSection } from './SkillsSection.js';
 import { useContributorReport, type ContributorReportState } from './useContributorReport.js';
@@ -96,6 +97,12 @@ export function ContributorReport({ aliasId }: { aliasId: string }) {
             />
             <PullRequestsSection prs={state.prEvaluations} formatDate={FORMAT.formatDate} />
             <FeedbackSection items={state.feedback} formatDate={FORMAT.formatDate} />
+            <OneOnOnesSection
+              meetings={state.meetings}
+              actionItems={state.actionItems}
+              range={state.range}
+              format={FORMAT}
+            />
           </>
         )}
       </div>

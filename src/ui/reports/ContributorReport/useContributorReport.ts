@@ -1,12 +1,15 @@
 import type {
+  ActionItem,
   Alias,
   Feedback,
+  Meeting,
   PrEvaluation,
   SkillCategory,
   SkillsAssessment,
 } from '../../../shared/models/index.js';
 import type { GoalV2, Milestone } from '../../../shared/types/goals.js';
 import { errorMessage, getBridge, useLoad } from '../../common/index.js';
+import { meetingsInRange } from '../../../shared/domain/reports/oneOnOneSelection.js';
 import {
   contributorPrsInRange,
   feedbackCreatedInRange,
@@ -23,6 +26,10 @@ export interface ContributorReportState {
   categories: SkillCategory[];
   prEvaluations: PrEvaluation[];
   feedback: Feedback[];
+  /** The 1:1 meetings in range, newest first. */
+  meetings: Meeting[];
+  /** All of the contributor's action items (the report picks per meeting and open at the end). */
+  actionItems: ActionItem[];
   milestonesByGoal: Map<string, Milestone[]>;
   /** Set when a step failed; what was read before it stays. */
   error: string | null;
@@ -42,6 +49,8 @@ export async function loadContributorReport(
     categories: [],
     prEvaluations: [],
     feedback: [],
+    meetings: [],
+    actionItems: [],
     milestonesByGoal: new Map(),
     error: null,
   };
@@ -56,6 +65,9 @@ export async function loadContributorReport(
       range,
     );
     state.feedback = feedbackCreatedInRange(await bridge.feedback.listByAlias(aliasId), range);
+    const oneOnOnes = await bridge.oneOnOne.listByAlias(aliasId);
+    state.meetings = meetingsInRange(oneOnOnes.meetings, range);
+    state.actionItems = oneOnOnes.actionItems;
     for (const goal of state.goals) {
       try {
         const milestones = await bridge.goals.getMilestonesByGoal(aliasId, goal.id);

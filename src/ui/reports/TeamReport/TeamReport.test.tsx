@@ -99,8 +99,39 @@ describe('TeamReport', () => {
     expect(screen.getByText('No team goals in this date range.')).toBeInTheDocument();
     expect(screen.getByText('No pull requests in this date range.')).toBeInTheDocument();
     expect(screen.getByText('No feedback in this date range.')).toBeInTheDocument();
+    expect(region('1:1s').getByText('No 1:1s in this date range.')).toBeInTheDocument();
     // Assessments are not dated: the overview stays.
     expect(region('Team Skills Overview').getByText('Code Quality')).toBeInTheDocument();
+  });
+
+  it('counts each member’s 1:1s in the range and action items open at its end', async () => {
+    harness = await renderWithBridge(<TeamReport teamId="tm_core" />, {
+      setup: async (bridge) => {
+        await loadReportWorkspace(process.env.CL_STORE_DIR as string);
+        const one = bridge.oneOnOne;
+        for (const date of ['2025-02-03', '2025-03-03', '2025-06-01']) {
+          await one.endMeeting((await one.startMeeting('al_alpha', date)).id);
+        }
+        await one.addActionItem({ aliasId: 'al_gamma', text: 'Pair on the fix', owner: 'me' });
+      },
+    });
+    fireEvent.change(screen.getByLabelText('Start Date:'), { target: { value: RANGE.startDate } });
+    fireEvent.change(screen.getByLabelText('End Date:'), { target: { value: '2099-12-31' } });
+    await waitFor(() => expect(screen.queryByText('Loading report data...')).toBeNull());
+    const rows = region('1:1s')
+      .getAllByRole('row')
+      .map((row) => [...row.querySelectorAll('th, td')].map((c) => c.textContent));
+    expect(rows).toEqual([
+      ['Team Member', 'Meetings', 'Open Action Items'],
+      ['Alpha Beta', '3', '0'],
+      ['Gamma Delta', '0', '1'],
+      ['Eve Noassess', '0', '0'],
+    ]);
+
+    fireEvent.change(screen.getByLabelText('End Date:'), { target: { value: '2025-04-15' } });
+    await waitFor(() =>
+      expect(region('1:1s').getAllByRole('row')[1]).toHaveTextContent('Alpha Beta20'),
+    );
   });
 
   it('says "Team not found" for a missing team and offers no download', async () => {

@@ -15,6 +15,7 @@ import {
   teamReportMarkdown,
 } from '../../../shared/domain/reports/teamReportMarkdown.js';
 import { MemberCounts } from './MemberCounts.js';
+import { OneOnOneCounts } from './OneOnOneCounts.js';
 import { SkillsOverview } from './SkillsOverview.js';
 import { useTeamReport, type TeamReportState } from './useTeamReport.js';
 import '../reports.css';
@@ -93,6 +94,11 @@ export function TeamReport({ teamId }: { teamId: string }) {
             />
             <MemberCounts kind="prs" members={state.members} prs={state.prEvaluations} />
             <MemberCounts kind="feedback" members={state.members} feedback={state.feedback} />
+            <OneOnOneCounts
+              members={state.members}
+              meetings={state.meetings}
+              openActionItems={state.openActionItems}
+            />
           </>
         )}
       </div>

@@ -1,6 +1,8 @@
 import type {
+  ActionItem,
   Alias,
   Feedback,
+  Meeting,
   PrEvaluation,
   SkillCategory,
   SkillsAssessment,
@@ -8,6 +10,10 @@ import type {
 } from '../../../shared/models/index.js';
 import type { GoalV2, Milestone } from '../../../shared/types/goals.js';
 import { errorMessage, getBridge, useLoad } from '../../common/index.js';
+import {
+  actionItemsOpenAtEnd,
+  meetingsInRange,
+} from '../../../shared/domain/reports/oneOnOneSelection.js';
 import {
   feedbackCreatedInRange,
   teamGoalsInRange,
@@ -26,6 +32,10 @@ export interface TeamReportState {
   assessments: Map<string, SkillsAssessment>;
   prEvaluations: PrEvaluation[];
   feedback: Feedback[];
+  /** The members' 1:1 meetings in range. */
+  meetings: Meeting[];
+  /** The members' action items open at the range's end. */
+  openActionItems: ActionItem[];
   milestonesByGoal: Map<string, Milestone[]>;
   error: string | null;
 }
@@ -59,6 +69,8 @@ export async function loadTeamReport(teamId: string, range: ReportRange): Promis
     assessments: new Map(),
     prEvaluations: [],
     feedback: [],
+    meetings: [],
+    openActionItems: [],
     milestonesByGoal: new Map(),
     error: null,
   };
@@ -89,6 +101,11 @@ export async function loadTeamReport(teamId: string, range: ReportRange): Promis
     for (const member of state.members) {
       const items = await bridge.feedback.listByAlias(member.id);
       state.feedback.push(...feedbackCreatedInRange(items, range));
+    }
+    for (const member of state.members) {
+      const oneOnOnes = await bridge.oneOnOne.listByAlias(member.id);
+      state.meetings.push(...meetingsInRange(oneOnOnes.meetings, range));
+      state.openActionItems.push(...actionItemsOpenAtEnd(oneOnOnes.actionItems, range));
     }
     await loadMilestones(teamId, state.milestonesByGoal);
   } catch (error) {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { Alias, SeniorityLevel, Team } from '../../../shared/models/index.js';
 import {
-  DeleteContributorDialog,
   cadenceOf,
   cadenceText,
+  DeleteContributorDialog,
   ContributorForm,
   FALLBACK_CONTRIBUTOR_COLOR,
   getBridge,
