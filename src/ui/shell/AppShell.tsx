@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
 import { DeleteContributorDialog, getBridge, useThemeController } from '../common/index.js';
 import { DragPreview, Sidebar, usePendingFeedback } from '../sidebar/index.js';
@@ -17,12 +17,19 @@ import { useHistoryShortcuts } from './useHistoryShortcuts.js';
 import { useNavigationHistory } from './useNavigationHistory.js';
 import { useShellData } from './useShellData.js';
 import { useShellNavigation } from './useShellNavigation.js';
+import { useSidebarLayout } from './useSidebarLayout.js';
 import './shell.css';
 
 function openHelp(): void {
   Promise.resolve()
     .then(() => getBridge().help.open())
     .catch((error: unknown) => console.error('Failed to open help:', error));
+}
+
+// The page address never changes (history entries carry the state), so the link moves focus itself.
+function skipToContent(event: MouseEvent<HTMLAnchorElement>): void {
+  event.preventDefault();
+  document.getElementById('content')?.focus();
 }
 
 /** The root screen: sidebar, header, the present screen, and the shell's dialogs. */
@@ -39,7 +46,7 @@ export function AppShell() {
   const deletion = useDeleteContributor(loadAliases, history);
   const contributors = useContributorEditor(aliases, loadAliases, deletion.ask, nav.selectAlias);
 
-  const [sidebarExpanded, setSidebarExpanded] = useState(true);
+  const sidebar = useSidebarLayout();
   const [settingsMenuOpen, setSettingsMenuOpen] = useState(false);
   const [activeSettings, setActiveSettings] = useState<SettingsKind | null>(null);
   // Counts the settings dialogs that saved a change: the open screen is drawn anew after each.
@@ -55,10 +62,11 @@ export function AppShell() {
   const selectedAlias =
     selection?.type === 'alias' ? aliases.find((a) => a.id === selection.id) : undefined;
 
+  const { expand: expandSidebar, overlay, closeOverlay } = sidebar;
   const toggleSettingsMenu = useCallback(() => {
-    setSidebarExpanded(true);
+    expandSidebar();
     setSettingsMenuOpen((open) => !open);
-  }, []);
+  }, [expandSidebar]);
   const closeSettingsMenu = useCallback(() => setSettingsMenuOpen(false), []);
   const chooseSettings = useCallback((kind: SettingsKind) => {
     setActiveSettings(kind);
@@ -76,14 +84,26 @@ export function AppShell() {
     [loadTeams, loadAliases, loadSeniorityLevels],
   );
 
-  const layout = useMemo(
-    () => ({
-      expanded: sidebarExpanded,
-      onToggleExpanded: () => setSidebarExpanded((v) => !v),
-      onExpand: () => setSidebarExpanded(true),
-    }),
-    [sidebarExpanded],
-  );
+  const sidebarExpanded = sidebar.layout.expanded;
+  // A choice made in the sidebar lying over the content closes it, showing what was chosen.
+  const { selectTeam, selectAlias, goHome } = nav;
+  const navigation = useMemo(() => {
+    const closing =
+      <T extends unknown[]>(go: (...args: T) => void) =>
+      (...args: T) => {
+        go(...args);
+        if (overlay) closeOverlay();
+      };
+    return {
+      selection,
+      onSelectTeam: closing(selectTeam),
+      onSelectAlias: closing(selectAlias),
+      onHome: closing(goHome),
+    };
+  }, [selection, selectTeam, selectAlias, goHome, overlay, closeOverlay]);
+  const closeOverlayOnEscape = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (overlay && event.key === 'Escape' && !event.defaultPrevented) closeOverlay();
+  };
   const draggedAlias = drag.draggedId ? aliases.find((a) => a.id === drag.draggedId) : undefined;
 
   return (
@@ -95,7 +115,19 @@ export function AppShell() {
       onDragEnd={drag.onDragEnd}
       onDragCancel={drag.onDragCancel}
     >
-      <div className="app-shell">
+      <div
+        className={sidebar.narrow ? 'app-shell app-shell--narrow' : 'app-shell'}
+        onKeyDown={closeOverlayOnEscape}
+      >
+        <a className="skip-link" href="#content" onClick={skipToContent}>
+          Skip to content
+        </a>
+        {overlay ? (
+          <>
+            <div className="sidebar-spacer" aria-hidden="true" />
+            <div className="sidebar-backdrop" aria-hidden="true" onClick={closeOverlay} />
+          </>
+        ) : null}
         <Sidebar
           data={{
             teams,
@@ -104,13 +136,9 @@ export function AppShell() {
             loading: !data.teamsLoaded || !data.aliasesLoaded,
             pending,
           }}
-          navigation={{
-            selection,
-            onSelectTeam: nav.selectTeam,
-            onSelectAlias: nav.selectAlias,
-            onHome: nav.goHome,
-          }}
-          layout={layout}
+          navigation={navigation}
+          layout={sidebar.layout}
+          overlay={overlay}
           addTeam={addTeam}
           contributors={contributors}
           footer={
@@ -139,7 +167,7 @@ export function AppShell() {
             onSearch={finder.openSwitcher}
             searchHint={isMac() ? FIND_TEXTS.buttonMac : FIND_TEXTS.button}
           />
-          <main className="content-area">
+          <main className="content-area" id="content" tabIndex={-1}>
             <div className="content-area__inner">
               <ContentArea
                 state={present}

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { getBridge, removeContributor } from '../common/index.js';
+import { focusSidebarRow, neighbourRowKey } from '../sidebar/index.js';
 import { HOME_STATE, type NavigationHistory } from './navigation.js';
 
 /** The contributor waiting for confirmation in the DeleteContributorDialog. */
@@ -9,9 +10,14 @@ export function useDeleteContributor(loadAliases: () => Promise<void>, history: 
   const confirm = useCallback(async () => {
     const id = pendingId;
     if (!id) return;
+    // The row that takes the focus once the contributor's row is gone.
+    const next = neighbourRowKey(`alias:${id}`);
     try {
       await removeContributor(getBridge(), id);
       await loadAliases();
+      const heading = () => document.querySelector<HTMLElement>('.sidebar__heading');
+      if (next) focusSidebarRow(next, heading);
+      else heading()?.focus();
       const current = history.state.selection;
       if (current?.type === 'alias' && current.id === id) history.navigate(HOME_STATE);
     } catch (error) {
