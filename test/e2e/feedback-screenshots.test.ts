@@ -27,7 +27,10 @@ describe.skipIf(!hasChromium || !wanted)('README screenshots', () => {
         await log.loaded();
         await log.showFilters();
         await log.list.waitFor();
-        await log.list.getByRole('button', { name: 'Show details' }).nth(1).click();
+        await log.list
+          .getByRole('button', { name: /^Show details/ })
+          .nth(1)
+          .click();
         await page.mouse.move(1200, 20);
         const out = path.join(repoRoot, 'docs', `feedback-${theme}.png`);
         fs.mkdirSync(path.dirname(out), { recursive: true });

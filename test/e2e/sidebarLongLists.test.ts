@@ -109,14 +109,17 @@ describe.skipIf(!hasChromium)('sidebar with 330 contributors in 60 teams', () =>
     const selector = '.contributor-item__body:focus';
     expect(await inView(sidebar, selector)).toBe(false);
     await expect.poll(() => body.evaluate((el) => el === document.activeElement)).toBe(true);
+    // Down moves to the next row, drawn with its neighbour, and brings it into view.
     await page.keyboard.press('ArrowDown');
     await eventually(async () => expect(await inView(sidebar, selector)).toBe(true));
-    expect(await body.evaluate((el) => el === document.activeElement)).toBe(true);
-    // Tab goes on to the next row's handle, which is drawn with its neighbour.
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    const next = sidebar.contributor('Member 2-2').getByTitle('Drag to move');
+    const next = sidebar
+      .contributor('Member 2-2')
+      .getByRole('button', { name: 'Member 2-2', exact: true });
     expect(await next.evaluate((el) => el === document.activeElement)).toBe(true);
+    // Left reaches the row's handle, drawn with its row.
+    await page.keyboard.press('ArrowLeft');
+    const handle = sidebar.contributor('Member 2-2').getByTitle('Drag to move');
+    expect(await handle.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
   test('drags a contributor onto a team scrolled out of view, the list scrolling on its own', async ({

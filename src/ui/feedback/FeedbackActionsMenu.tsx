@@ -21,6 +21,8 @@ export interface FeedbackActionsMenuProps {
   onConvertToNote?(): void;
   /** Id of an element that says which record the menu acts on (its content). */
   describedBy?: string;
+  /** The button's name, saying whose record of which day. */
+  label?: string;
 }
 
 /**
@@ -36,6 +38,7 @@ export function FeedbackActionsMenu({
   onConvertToFeedback,
   onConvertToNote,
   describedBy,
+  label = MENU_TEXTS.button,
 }: FeedbackActionsMenuProps) {
   const menu = useMenu();
   const menuId = useId();
@@ -57,7 +60,7 @@ export function FeedbackActionsMenu({
         ref={menu.buttonRef}
         type="button"
         className="icon-btn icon-btn--sm"
-        aria-label={MENU_TEXTS.button}
+        aria-label={label}
         title={MENU_TEXTS.button}
         aria-haspopup="menu"
         aria-expanded={menu.open}

@@ -55,6 +55,22 @@ export const FORM_TEXTS = {
   contentRequired: 'Content is required',
 } as const;
 
+/** The start of a record's text, for a button's name: whole words, cut with "…". */
+export function excerpt(text: string, max = 40): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  if (flat.length <= max) return flat;
+  const cut = flat.slice(0, max);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > max / 2 ? cut.slice(0, space) : cut).replace(/[\s.,;:]+$/, '')}…`;
+}
+
+/** Names of a card's buttons that say which record they act on. */
+export const cardButtonNames = (content: string, date: string, name?: string) => ({
+  show: `Show details: ${excerpt(content)}`,
+  hide: `Hide details: ${excerpt(content)}`,
+  actions: name ? `Actions for ${name}'s feedback of ${date}` : `Actions for feedback of ${date}`,
+});
+
 export const CARD_TEXTS = {
   showDetails: 'Show details',
   hideDetails: 'Hide details',

@@ -10,8 +10,7 @@ const rowOf = (text: string) =>
   section()
     .getAllByRole('listitem')
     .find((li) => li.textContent?.includes(text)) as HTMLElement;
-const menuOf = (text: string) =>
-  within(rowOf(text)).getByRole('button', { name: 'Feedback actions' });
+const menuOf = (text: string) => within(rowOf(text)).getByRole('button', { name: /^Actions for / });
 
 async function renderHome() {
   const harness = await renderWithBridge(
@@ -76,13 +75,15 @@ describe('HomeOverview actions keep the place', () => {
   it('delivering keeps open cards and moves the focus to the next item, then the heading', async () => {
     const { user } = await renderHome();
     // Latest first: Third, Second, First. Open the last card's details.
-    await user.click(within(rowOf('First item')).getByRole('button', { name: 'Show details' }));
+    await user.click(within(rowOf('First item')).getByRole('button', { name: /^Show details/ }));
     await user.click(menuOf('Third item'));
     await user.click(screen.getByRole('menuitem', { name: 'Mark as Delivered' }));
     await waitFor(() => expect(section().queryByText('Third item')).toBeNull());
     expect(screen.queryByText('Loading...')).toBeNull();
     await waitFor(() => expect(menuOf('Second item')).toHaveFocus());
-    expect(within(rowOf('First item')).getByRole('button', { name: 'Hide details' })).toBeVisible();
+    expect(
+      within(rowOf('First item')).getByRole('button', { name: /^Hide details/ }),
+    ).toBeVisible();
 
     // Deleting the last item of the list gives the focus to the list's heading.
     await user.click(menuOf('First item'));

@@ -142,7 +142,7 @@ describe('HomeOverview: Undelivered Feedback', () => {
         section()
           .getAllByRole('listitem')
           .find((li) => li.textContent?.includes(content)) as HTMLElement,
-      ).getByRole('button', { name: 'Feedback actions' });
+      ).getByRole('button', { name: /^Actions for / });
     await user.click(menuOf('Bo item'));
     await user.click(screen.getByRole('menuitem', { name: 'Mark as Delivered' }));
     await shown();
@@ -159,7 +159,7 @@ describe('HomeOverview: Undelivered Feedback', () => {
     const { user, bridge, world } = await renderHome();
     const menu = () =>
       within(section().getAllByRole('listitem')[0] as HTMLElement).getByRole('button', {
-        name: 'Feedback actions',
+        name: /^Actions for /,
       });
     await user.click(menu());
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
@@ -180,7 +180,7 @@ describe('HomeOverview: Undelivered Feedback', () => {
     override({ feedback: { update: () => Promise.reject(new Error('locked')) } });
     await user.click(
       within(section().getAllByRole('listitem')[0] as HTMLElement).getByRole('button', {
-        name: 'Feedback actions',
+        name: /^Actions for /,
       }),
     );
     await user.click(screen.getByRole('menuitem', { name: 'Mark as Delivered' }));

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { DndContext, DragOverlay } from '@dnd-kit/core';
 import {
   DeleteContributorDialog,
@@ -23,7 +23,14 @@ import { useHistoryShortcuts } from './useHistoryShortcuts.js';
 import { useNavigationHistory } from './useNavigationHistory.js';
 import { useShellData } from './useShellData.js';
 import { useShellNavigation } from './useShellNavigation.js';
+import { useSidebarLayout } from './useSidebarLayout.js';
 import './shell.css';
+
+// The page address never changes (history entries carry the state), so the link moves focus itself.
+function skipToContent(event: MouseEvent<HTMLAnchorElement>): void {
+  event.preventDefault();
+  document.getElementById('content')?.focus();
+}
 
 function openHelp(): void {
   Promise.resolve()
@@ -47,7 +54,7 @@ export function AppShell() {
   const drag = useContributorDrag(aliases, teams, data.setAliases, loadAliases);
   const addTeam = useAddTeam(teams, data.reloadTeamsOrThrow);
 
-  const [sidebarExpanded, setSidebarExpanded] = useState(true);
+  const sidebar = useSidebarLayout();
   const [settingsMenuOpen, setSettingsMenuOpen] = useState(false);
   const [activeSettings, setActiveSettings] = useState<SettingsKind | null>(null);
   // Counts the settings dialogs that saved a change: the open screen is drawn anew after each.
@@ -79,10 +86,11 @@ export function AppShell() {
   const selectedAlias =
     selection?.type === 'alias' ? aliases.find((a) => a.id === selection.id) : undefined;
 
+  const { expand: expandSidebar, overlay, closeOverlay } = sidebar;
   const toggleSettingsMenu = useCallback(() => {
-    setSidebarExpanded(true);
+    expandSidebar();
     setSettingsMenuOpen((open) => !open);
-  }, []);
+  }, [expandSidebar]);
   const closeSettingsMenu = useCallback(() => setSettingsMenuOpen(false), []);
   const chooseSettings = useCallback((kind: SettingsKind) => {
     setActiveSettings(kind);
@@ -100,14 +108,26 @@ export function AppShell() {
     [loadTeams, loadAliases, loadSeniorityLevels],
   );
 
-  const layout = useMemo(
-    () => ({
-      expanded: sidebarExpanded,
-      onToggleExpanded: () => setSidebarExpanded((v) => !v),
-      onExpand: () => setSidebarExpanded(true),
-    }),
-    [sidebarExpanded],
-  );
+  const sidebarExpanded = sidebar.layout.expanded;
+  // A choice made in the sidebar lying over the content closes it, showing what was chosen.
+  const { selectTeam, selectAlias, goHome } = nav;
+  const navigation = useMemo(() => {
+    const closing =
+      <T extends unknown[]>(go: (...args: T) => void) =>
+      (...args: T) => {
+        go(...args);
+        if (overlay) closeOverlay();
+      };
+    return {
+      selection,
+      onSelectTeam: closing(selectTeam),
+      onSelectAlias: closing(selectAlias),
+      onHome: closing(goHome),
+    };
+  }, [selection, selectTeam, selectAlias, goHome, overlay, closeOverlay]);
+  const closeOverlayOnEscape = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (overlay && event.key === 'Escape' && !event.defaultPrevented) closeOverlay();
+  };
   const draggedAlias = drag.draggedId ? aliases.find((a) => a.id === drag.draggedId) : undefined;
 
   return (
@@ -120,7 +140,19 @@ export function AppShell() {
         onDragEnd={drag.onDragEnd}
         onDragCancel={drag.onDragCancel}
       >
-        <div className="app-shell">
+        <div
+          className={sidebar.narrow ? 'app-shell app-shell--narrow' : 'app-shell'}
+          onKeyDown={closeOverlayOnEscape}
+        >
+          <a className="skip-link" href="#content" onClick={skipToContent}>
+            Skip to content
+          </a>
+          {overlay ? (
+            <>
+              <div className="sidebar-spacer" aria-hidden="true" />
+              <div className="sidebar-backdrop" aria-hidden="true" onClick={closeOverlay} />
+            </>
+          ) : null}
           <Sidebar
             data={{
               teams,
@@ -129,13 +161,9 @@ export function AppShell() {
               loading: !data.teamsLoaded || !data.aliasesLoaded,
               pending,
             }}
-            navigation={{
-              selection,
-              onSelectTeam: nav.selectTeam,
-              onSelectAlias: nav.selectAlias,
-              onHome: nav.goHome,
-            }}
-            layout={layout}
+            navigation={navigation}
+            layout={sidebar.layout}
+            overlay={overlay}
             addTeam={addTeam}
             contributors={contributors}
             footer={
@@ -164,7 +192,7 @@ export function AppShell() {
               onSearch={finder.openSwitcher}
               searchHint={isMac() ? FIND_TEXTS.buttonMac : FIND_TEXTS.button}
             />
-            <main className="content-area">
+            <main className="content-area" id="content" tabIndex={-1}>
               <div className="content-area__inner">
                 <ContentArea
                   state={present}

@@ -116,7 +116,7 @@ describe('drafts', () => {
     await waitFor(() => expect(screen.queryByRole('form', { name: 'New feedback' })).toBeNull());
     result.rerender(<div />);
     result.rerender(<FeedbackLog aliasId={aliasId} />);
-    await screen.findByRole('button', { name: 'Feedback actions' });
+    await screen.findByRole('button', { name: /^Actions for / });
     expect(screen.queryByRole('form', { name: 'New feedback' })).toBeNull();
   });
 
@@ -138,7 +138,7 @@ describe('drafts', () => {
     await bridge.feedback.create({ aliasId, author: 'me', content: 'Stored text' });
     result.rerender(<div />);
     result.rerender(<FeedbackLog aliasId={aliasId} />);
-    await user.click(await screen.findByRole('button', { name: 'Feedback actions' }));
+    await user.click(await screen.findByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
     const edit = await formNamed('Edit feedback');
     await user.type(within(edit).getByLabelText('Content *'), ' and more');

@@ -1,7 +1,12 @@
 import { useCallback, useState } from 'react';
 import type { Team } from '../../shared/models/index.js';
 import { errorMessage, getBridge } from '../common/index.js';
-import { validateNewTeamName, type AddTeamController, type TeamEntry } from '../sidebar/index.js';
+import {
+  focusSidebarRow,
+  validateNewTeamName,
+  type AddTeamController,
+  type TeamEntry,
+} from '../sidebar/index.js';
 
 const EMPTY_TEAM_ENTRY: TeamEntry = { name: '', description: '' };
 
@@ -26,10 +31,11 @@ export function useAddTeam(
     const description = entry.description.trim();
     setSaving(true);
     try {
-      await getBridge().team.create(description ? { name, description } : { name });
+      const team = await getBridge().team.create(description ? { name, description } : { name });
       await reloadTeamsOrThrow();
       setEntry(EMPTY_TEAM_ENTRY);
       setOpen(false);
+      focusSidebarRow(`team:${team.id}`);
     } catch (failure) {
       console.error('Failed to create team:', failure);
       setError(errorMessage(failure) ?? 'Failed to create team');

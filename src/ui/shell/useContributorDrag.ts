@@ -9,6 +9,7 @@ import {
   type CollisionDetection,
   type DragEndEvent,
   type DragStartEvent,
+  type KeyboardCoordinateGetter,
 } from '@dnd-kit/core';
 import type { Alias, Team } from '../../shared/models/index.js';
 import { getBridge, ReleasingPointerSensor } from '../common/index.js';
@@ -47,9 +48,36 @@ export function dragAnnouncements(
 // A small distance lets a press on the handle stay a press.
 const POINTER_OPTIONS = { activationConstraint: { distance: 4 } };
 
+/**
+ * A keyboard drag steps from group to group: Down puts the contributor just inside the top of the
+ * next group below, Up of the one above. Other keys keep the dragged box where it is.
+ */
+export const groupStepCoordinates: KeyboardCoordinateGetter = (
+  event,
+  { currentCoordinates, context },
+) => {
+  const down = event.code === 'ArrowDown';
+  if (!down && event.code !== 'ArrowUp') return undefined;
+  event.preventDefault();
+  const box = context.collisionRect;
+  if (!box) return undefined;
+  const tops = [...context.droppableRects.values()].map((r) => r.top).sort((a, b) => a - b);
+  const overId = context.over?.id;
+  const overRect = overId !== undefined ? context.droppableRects.get(overId) : undefined;
+  // The group the box is in now, else where the box's top is.
+  const from = overRect ? overRect.top : box.top;
+  const target = down
+    ? tops.find((t) => t > from + 1)
+    : [...tops].reverse().find((t) => t < from - 1);
+  if (target === undefined) return currentCoordinates;
+  return { x: currentCoordinates.x, y: currentCoordinates.y + (target + 4 - box.top) };
+};
+
+const KEYBOARD_OPTIONS = { coordinateGetter: groupStepCoordinates };
+
 const SCREEN_READER_INSTRUCTIONS = {
   draggable:
-    'To move this contributor to another team, press Space or Enter, use the arrow keys to reach the group, then press Space or Enter again. Escape cancels.',
+    'To move this contributor to another team, press Space or Enter, use the Up and Down arrow keys to reach the group, then press Space or Enter again. Escape cancels.',
 };
 
 export function useContributorDrag(
@@ -61,7 +89,7 @@ export function useContributorDrag(
   const [draggedId, setDraggedId] = useState<string | null>(null);
   const sensors = useSensors(
     useSensor(ReleasingPointerSensor, POINTER_OPTIONS),
-    useSensor(KeyboardSensor),
+    useSensor(KeyboardSensor, KEYBOARD_OPTIONS),
   );
 
   const onDragStart = useCallback((event: DragStartEvent) => {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { Alias } from '../../shared/models/index.js';
 import { cadenceOf, getBridge, type ContributorFormValues } from '../common/index.js';
-import type { ContributorEditorController } from '../sidebar/index.js';
+import { focusSidebarRow, type ContributorEditorController } from '../sidebar/index.js';
 
 /**
  * The sidebar's contributor forms: at most one edit, and the new-contributor form. Starting an
@@ -52,6 +52,8 @@ export function useContributorEditor(
       setAdding(false);
       setEditingId(null);
       if (created) onCreated(created);
+      // The saved contributor's row takes the focus that the closed form had.
+      focusSidebarRow(`alias:${created ?? editedId}`);
     },
     [loadAliases, onCreated],
   );

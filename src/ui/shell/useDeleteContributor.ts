@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { getBridge, removeContributor, type UndoableDelete } from '../common/index.js';
+import { focusSidebarRow, neighbourRowKey } from '../sidebar/index.js';
 import { HOME_STATE, type NavigationHistory } from './navigation.js';
 
 /** The contributor waiting for confirmation in the DeleteContributorDialog. */
@@ -13,10 +14,15 @@ export function useDeleteContributor(
   const confirm = useCallback(async () => {
     const id = pendingId;
     if (!id) return;
+    // The row that takes the focus once the contributor's row is gone.
+    const next = neighbourRowKey(`alias:${id}`);
     try {
       await undoable(async () => {
         await removeContributor(getBridge(), id);
         await loadAliases();
+        const heading = () => document.querySelector<HTMLElement>('.sidebar__heading');
+        if (next) focusSidebarRow(next, heading);
+        else heading()?.focus();
         const current = history.state.selection;
         if (current?.type === 'alias' && current.id === id) history.navigate(HOME_STATE);
       });

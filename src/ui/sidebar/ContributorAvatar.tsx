@@ -38,6 +38,7 @@ export const ContributorAvatar = memo(function ContributorAvatar({
       aria-current={selected ? 'page' : undefined}
       aria-description={pending ? 'Pending feedback' : undefined}
       data-testid={`contributor-avatar-${alias.id}`}
+      data-nav-row={`alias:${alias.id}`}
       onClick={() => onSelect(alias.id)}
     >
       <span className="avatar__initials" aria-hidden="true">

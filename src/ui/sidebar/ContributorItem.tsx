@@ -63,6 +63,9 @@ export const ContributorItem = memo(function ContributorItem({
         title="Drag to move"
         {...attributes}
         {...listeners}
+        // Reached from the row with Left: the lists are one Tab stop.
+        tabIndex={-1}
+        data-row-part="handle"
         aria-label={`Drag to move ${alias.name}`}
       >
         <Icon name="DRAGHANDLE" size={14} />
@@ -72,6 +75,7 @@ export const ContributorItem = memo(function ContributorItem({
         className="contributor-item__body"
         aria-current={selected ? 'page' : undefined}
         aria-description={pending ? 'Pending feedback' : undefined}
+        data-nav-row={`alias:${alias.id}`}
         onClick={() => onSelect(alias.id)}
       >
         <span
@@ -97,6 +101,8 @@ export const ContributorItem = memo(function ContributorItem({
           type="button"
           className="icon-btn icon-btn--sm"
           title="Options"
+          tabIndex={-1}
+          data-row-part="options"
           aria-label={`Options for ${alias.name}`}
           aria-haspopup="menu"
           aria-expanded={menu.open}

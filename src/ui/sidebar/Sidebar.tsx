@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useDndMonitor } from '@dnd-kit/core';
 import { ContributorForm } from '../common/index.js';
 import { AddTeamForm } from './AddTeamForm.js';
@@ -15,6 +15,7 @@ import type {
   SidebarNavigation,
 } from './types.js';
 import { UnassignedGroup } from './UnassignedGroup.js';
+import { useSidebarKeys } from './useSidebarKeys.js';
 import './sidebar.css';
 
 export type SidebarProps = {
@@ -25,6 +26,8 @@ export type SidebarProps = {
   contributors: ContributorEditorController;
   /** The settings menu, drawn at the foot. */
   footer?: ReactNode;
+  /** Open over the content (a narrow window). */
+  overlay?: boolean;
 };
 
 // The lists scroll only up and down; a drag near the edge must never slide them sideways.
@@ -43,11 +46,27 @@ function useDraggedId(): string | null {
   return id;
 }
 
-export function Sidebar({ data, navigation, layout, addTeam, contributors, footer }: SidebarProps) {
+export function Sidebar(props: SidebarProps) {
+  const { data, navigation, layout, addTeam, contributors, footer, overlay = false } = props;
   const { teams, aliases, pending, seniorityLevels } = data;
   const { selection, onSelectAlias } = navigation;
   const { expanded } = layout;
   const draggedId = useDraggedId();
+  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
+  const setOpen = useCallback((teamId: string, open: boolean) => {
+    setFolded((was) => {
+      const next = new Set(was);
+      if (open) next.delete(teamId);
+      else next.add(teamId);
+      return next;
+    });
+  }, []);
+  const keyActions = useMemo(
+    () => ({ isOpen: (teamId: string) => !folded.has(teamId), setOpen }),
+    [folded, setOpen],
+  );
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const keys = useSidebarKeys(bodyRef, keyActions);
   // The same objects from one navigation to the next, so only the groups that changed redraw.
   const actions: MemberActions = useMemo(
     () => ({ pending, seniorityLevels, onSelectAlias, contributors, draggedId }),
@@ -74,6 +93,7 @@ export function Sidebar({ data, navigation, layout, addTeam, contributors, foote
       selectedTeamId={selectedTeamId}
       selectedAlias={selectedAlias}
       compact={!expanded}
+      folded={folded}
       onSelectTeam={navigation.onSelectTeam}
       actions={actions}
     />
@@ -81,12 +101,18 @@ export function Sidebar({ data, navigation, layout, addTeam, contributors, foote
 
   return (
     <aside
-      className={expanded ? 'sidebar' : 'sidebar sidebar--collapsed'}
+      className={`sidebar${expanded ? '' : ' sidebar--collapsed'}${overlay ? ' sidebar--overlay' : ''}`}
       aria-label="Sidebar navigation"
     >
       <SidebarHeader layout={layout} onHome={navigation.onHome} />
 
-      <div className="sidebar__body" onScroll={keepLeft}>
+      <div
+        className="sidebar__body"
+        ref={bodyRef}
+        onScroll={keepLeft}
+        onFocus={keys.onFocus}
+        onKeyDown={keys.onKeyDown}
+      >
         {expanded ? (
           <>
             <div className="sidebar__actions">
@@ -112,7 +138,9 @@ export function Sidebar({ data, navigation, layout, addTeam, contributors, foote
               )}
             </div>
 
-            <h2 className="sidebar__heading">Teams</h2>
+            <h2 className="sidebar__heading" tabIndex={-1}>
+              Teams
+            </h2>
             {data.loading ? (
               <p className="loading-text sidebar__placeholder">Loading...</p>
             ) : teams.length === 0 ? (

@@ -15,7 +15,11 @@ export function SidebarHeader({ layout, onHome }: { layout: SidebarLayout; onHom
         onClick={onHome}
       >
         <Logo size={28} />
-        {expanded ? <span className="sidebar__brand">Crewlane</span> : null}
+        {expanded ? (
+          <span className="sidebar__brand" aria-hidden="true">
+            Crewlane
+          </span>
+        ) : null}
       </button>
       <button
         type="button"

@@ -11,6 +11,8 @@ export type TeamGroupProps = {
   /** The selected contributor when it is a member, else null. */
   selectedAliasId: string | null;
   compact: boolean;
+  /** Its members are hidden (Left on its title folds it, Right opens it). */
+  folded?: boolean;
   onSelectTeam(id: string): void;
   actions: MemberActions;
   /** Its place in a long stack drawn in part. */
@@ -27,6 +29,7 @@ export const TeamGroup = memo(function TeamGroup({
   selected,
   selectedAliasId,
   compact,
+  folded = false,
   onSelectTeam,
   actions,
   row,
@@ -54,6 +57,8 @@ export const TeamGroup = memo(function TeamGroup({
         type="button"
         className={selected ? 'group__title group__title--selected' : 'group__title'}
         aria-current={selected ? 'page' : undefined}
+        aria-expanded={!compact && members.length > 0 ? !folded : undefined}
+        data-nav-row={`team:${team.id}`}
         onClick={() => onSelectTeam(team.id)}
       >
         <TruncatedText className="group__title-text" text={team.name} />
@@ -65,7 +70,7 @@ export const TeamGroup = memo(function TeamGroup({
       </button>
       {compact ? (
         <AvatarList members={members} selectedAliasId={selectedAliasId} actions={actions} />
-      ) : (
+      ) : folded ? null : (
         <MemberList members={members} selectedAliasId={selectedAliasId} actions={actions} />
       )}
     </div>

@@ -11,6 +11,8 @@ export type TeamStackProps = {
   /** The selected contributor's team (undefined: none) and id, when a contributor is selected. */
   selectedAlias: Alias | undefined;
   compact: boolean;
+  /** Teams whose members are hidden. */
+  folded: ReadonlySet<string>;
   onSelectTeam(id: string): void;
   actions: MemberActions;
 };
@@ -84,6 +86,7 @@ export function TeamStack(props: TeamStackProps) {
             selected={selectedTeamId === team.id}
             selectedAliasId={selectedIn(team.id)}
             compact={compact}
+            folded={props.folded.has(team.id)}
             onSelectTeam={props.onSelectTeam}
             actions={actions}
             row={drawn.row(index)}

@@ -1,6 +1,8 @@
 import { categoryColors } from '../../shared/domain/skills/competencyCategories.js';
 import {
   axisAngle,
+  fitLabel,
+  LABEL_EDGE,
   labelAnchor,
   radarGeometry,
   radarTextAlternative,
@@ -91,8 +93,9 @@ describe('radarGeometry', () => {
     expect(g.polygonPoints).toBe('300,80 395.26,355 300,300');
     expect(g.labels.map((l) => [l.x, l.y, l.anchor, l.lines.length])).toEqual([
       [300, 30, 'middle', 1],
-      [533.83, 435, 'start', 3],
-      [66.17, 435, 'middle', 1],
+      // moved inward so that the lines end inside the box (they reached past its edges)
+      [527.8, 435, 'start', 3],
+      [89.25, 435, 'middle', 1],
     ]);
     expect(g.dots.map((d) => [d.fill, d.title])).toEqual([
       ['#3b82f6', 'Customer Focus (Output Quality): 4'],
@@ -111,5 +114,52 @@ describe('radarGeometry', () => {
   it('scales with the size', () => {
     const g = chart([{ skillCategoryId: 'sc_a', rating: 2 }], 400);
     expect([g.center, g.radius, g.polygonPoints]).toEqual([200, 120, '200,140']);
+  });
+});
+
+describe('fitLabel', () => {
+  // Names of the default competencies around a chart of twelve axes, and one long name alone.
+  const names = [
+    'Thought Leadership',
+    'Specialization',
+    'Security/Legal/Compliance',
+    'Quality vs Delivery Balance',
+    'Architecture & Design',
+    'Customer Focus',
+    'Documentation',
+    'AI Proficiency',
+    'Mentoring',
+    'Code Review',
+    'Ownership',
+    'Communication',
+  ];
+  const many = names.map((name, i) => definition(`sc_${i}`, name, 'Output Quality'));
+  it.each([12, 5, 4, 3, 2])('keeps every line of %s labels inside the box', (count) => {
+    const g = radarGeometry({
+      competencies: many.slice(0, count).map((d) => ({ skillCategoryId: d.id, rating: 2 })),
+      definitions: many,
+      size: 600,
+      categoryColors,
+    });
+    for (const label of g.labels) {
+      const width = Math.max(...label.lines.map((l) => l.length)) * 0.62 * 11;
+      const left =
+        label.anchor === 'start'
+          ? label.x
+          : label.anchor === 'end'
+            ? label.x - width
+            : label.x - width / 2;
+      expect(left).toBeGreaterThanOrEqual(LABEL_EDGE - 0.01);
+      expect(left + width).toBeLessThanOrEqual(600 - LABEL_EDGE + 0.01);
+      expect(label.y - 5.5).toBeGreaterThanOrEqual(LABEL_EDGE - 0.01);
+      expect(label.y + (label.lines.length - 0.5) * 12.1).toBeLessThanOrEqual(
+        600 - LABEL_EDGE + 0.01,
+      );
+    }
+  });
+
+  it('leaves a label that fits where it is', () => {
+    const label = { x: 300, y: 30, anchor: 'middle' as const, lines: ['Customer Focus'] };
+    expect(fitLabel(label, 600)).toEqual(label);
   });
 });

@@ -42,6 +42,12 @@ export const LABEL_OFFSET = 50;
 export const LABEL_LINE_LENGTH = 15;
 export const LABEL_MAX_LINES = 3;
 const UNKNOWN = 'Unknown';
+/** A label's font size, and the widest a character of it is drawn, both in pixels. */
+const LABEL_FONT = 11;
+const LABEL_CHAR_WIDTH = 0.62 * LABEL_FONT;
+const LABEL_LINE_HEIGHT = 1.1 * LABEL_FONT;
+/** The least room between a label and the chart's edge. */
+export const LABEL_EDGE = 4;
 
 /** Coordinates are kept to two decimals so that the drawn chart and its file read the same. */
 function coordinate(value: number): number {
@@ -86,6 +92,26 @@ export function wrapLabel(name: string): string[] {
   return kept;
 }
 
+/**
+ * Moves a label inward as far as its lines need to stay whole inside the chart's box (a long
+ * name beside a side axis would reach past the edge), keeping its anchor.
+ */
+export function fitLabel(label: RadarLabel, size: number): RadarLabel {
+  const width = Math.max(0, ...label.lines.map((line) => line.length)) * LABEL_CHAR_WIDTH;
+  const [left, right] =
+    label.anchor === 'start'
+      ? [0, width]
+      : label.anchor === 'end'
+        ? [width, 0]
+        : [width / 2, width / 2];
+  const x = Math.min(Math.max(label.x, LABEL_EDGE + left), size - LABEL_EDGE - right);
+  // The first line is centred on y; the others follow one line height apart.
+  const above = LABEL_LINE_HEIGHT / 2;
+  const below = (label.lines.length - 1) * LABEL_LINE_HEIGHT + LABEL_LINE_HEIGHT / 2;
+  const y = Math.min(Math.max(label.y, LABEL_EDGE + above), size - LABEL_EDGE - below);
+  return { ...label, x: coordinate(x), y: coordinate(y) };
+}
+
 export function radarGeometry(input: RadarInput): RadarGeometry {
   const { competencies, size } = input;
   const center = size / 2;
@@ -122,7 +148,9 @@ export function radarGeometry(input: RadarInput): RadarGeometry {
       title: `${name} (${definition?.category ?? UNKNOWN}): ${competency.rating}`,
     });
     const at = along(angle, radius + LABEL_OFFSET);
-    labels.push({ x: at.x, y: at.y, anchor: labelAnchor(angle), lines: wrapLabel(name) });
+    labels.push(
+      fitLabel({ x: at.x, y: at.y, anchor: labelAnchor(angle), lines: wrapLabel(name) }, size),
+    );
   });
   return {
     size,

@@ -51,7 +51,7 @@ describe('radarSvgDocument', () => {
         dot(347.63, 327.5, '#10b981', 'Quality vs Delivery Balance (Team Contribution): 1'),
         dot(204.74, 355, '#6b7280', 'Unknown (Unknown): 2'),
         `<text x="300" y="30" text-anchor="middle" ${label}><tspan x="300" dy="0" dominant-baseline="middle">R&amp;D &lt;Focus&gt;</tspan></text>`,
-        `<text x="533.83" y="435" text-anchor="start" ${label}><tspan x="533.83" dy="0" dominant-baseline="middle">Quality vs</tspan><tspan x="533.83" dy="1.1em">Delivery</tspan><tspan x="533.83" dy="1.1em">Balance</tspan></text>`,
+        `<text x="527.8" y="435" text-anchor="start" ${label}><tspan x="527.8" dy="0" dominant-baseline="middle">Quality vs</tspan><tspan x="527.8" dy="1.1em">Delivery</tspan><tspan x="527.8" dy="1.1em">Balance</tspan></text>`,
         `<text x="66.17" y="435" text-anchor="middle" ${label}><tspan x="66.17" dy="0" dominant-baseline="middle">Unknown</tspan></text>`,
         '</svg>',
         '',

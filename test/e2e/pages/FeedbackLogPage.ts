@@ -69,7 +69,9 @@ export class FeedbackLogPage {
 
   /** Opens the row's "Feedback actions" menu and chooses `item`. */
   async action(text: string, item: string): Promise<void> {
-    await this.card(text).getByRole('button', { name: 'Feedback actions' }).click();
+    await this.card(text)
+      .getByRole('button', { name: /^Actions for / })
+      .click();
     await this.page.getByRole('menuitem', { name: item, exact: true }).click();
   }
 
@@ -84,14 +86,18 @@ export class FeedbackLogPage {
   }
 
   async menuItems(text: string): Promise<string[]> {
-    await this.card(text).getByRole('button', { name: 'Feedback actions' }).click();
+    await this.card(text)
+      .getByRole('button', { name: /^Actions for / })
+      .click();
     const items = await this.page.getByRole('menuitem').allTextContents();
     await this.page.keyboard.press('Escape');
     return items;
   }
 
   async expand(text: string): Promise<void> {
-    await this.card(text).getByRole('button', { name: 'Show details' }).click();
+    await this.card(text)
+      .getByRole('button', { name: /^Show details/ })
+      .click();
   }
 
   async showFilters(): Promise<void> {

@@ -74,7 +74,9 @@ export class HomePage {
   }
 
   async markDelivered(content: string): Promise<void> {
-    await this.item(content).getByRole('button', { name: 'Feedback actions' }).click();
+    await this.item(content)
+      .getByRole('button', { name: /^Actions for / })
+      .click();
     await this.page.getByRole('menuitem', { name: 'Mark as Delivered' }).click();
   }
 }

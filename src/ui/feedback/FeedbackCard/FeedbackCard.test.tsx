@@ -42,7 +42,7 @@ const menuItems = () => screen.getAllByRole('menuitem').map((item) => item.textC
 describe('FeedbackCard', () => {
   it('collapsed: chevron, content, state badge and the date "Jan 5, 2025"', () => {
     card();
-    expect(screen.getByRole('button', { name: 'Show details' })).toHaveAttribute(
+    expect(screen.getByRole('button', { name: /^Show details/ })).toHaveAttribute(
       'aria-expanded',
       'false',
     );
@@ -63,8 +63,8 @@ describe('FeedbackCard', () => {
         updatedAt: '2025-02-03T12:00:00.000Z',
       }),
     });
-    await user.click(screen.getByRole('button', { name: 'Show details' }));
-    expect(screen.getByRole('button', { name: 'Hide details' })).toHaveAttribute(
+    await user.click(screen.getByRole('button', { name: /^Show details/ }));
+    expect(screen.getByRole('button', { name: /^Hide details/ })).toHaveAttribute(
       'aria-expanded',
       'true',
     );
@@ -88,7 +88,7 @@ describe('FeedbackCard', () => {
   it('edits with the record filled in and collapses when the save resolves', async () => {
     const { user, onSave } = card();
     onSave.mockResolvedValue(undefined);
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
     const form = screen.getByRole('form', { name: 'Edit feedback' });
     expect(within(form).getByLabelText('Source')).toHaveValue('Lead');
@@ -102,14 +102,14 @@ describe('FeedbackCard', () => {
       vibe: 'neutral',
       tags: ['x'],
     });
-    expect(await screen.findByRole('button', { name: 'Show details' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Feedback actions' })).toHaveFocus();
+    expect(await screen.findByRole('button', { name: /^Show details/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Actions for / })).toHaveFocus();
   });
 
   it('a failed save keeps the card in its form with what was typed', async () => {
     const { user, onSave } = card();
     onSave.mockRejectedValue(new Error('Failed to update feedback. Please try again.'));
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
     await user.clear(screen.getByLabelText('Content *'));
     await user.type(screen.getByLabelText('Content *'), 'Retyped');
@@ -122,7 +122,7 @@ describe('FeedbackCard', () => {
 
   it('cancelling collapses the card, then calls cancel; Delete in the form calls delete', async () => {
     const { user, onCancel, onDelete } = card();
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
@@ -145,7 +145,7 @@ describe('FeedbackCard', () => {
     expect(links.map((l) => l.textContent)).toEqual(['https://a.example/x']);
     await user.click(links[0] as HTMLElement);
     expect(openExternal).toHaveBeenCalledWith('https://a.example/x');
-    expect(screen.getByRole('button', { name: 'Show details' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Show details/ })).toBeInTheDocument();
   });
 });
 
@@ -240,14 +240,10 @@ describe('FeedbackList', () => {
     expect(within(rows[0] as HTMLElement).getByText('Maya Chen')).toBeInTheDocument();
     expect(within(rows[1] as HTMLElement).queryByText('Maya Chen')).toBeNull();
     expect(within(rows[0] as HTMLElement).getByText('at 2025-01-05')).toBeInTheDocument();
-    await user.click(
-      within(rows[0] as HTMLElement).getByRole('button', { name: 'Feedback actions' }),
-    );
+    await user.click(within(rows[0] as HTMLElement).getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Mark as Delivered' }));
     expect(onMarkDelivered).toHaveBeenCalledWith('fd_1');
-    await user.click(
-      within(rows[1] as HTMLElement).getByRole('button', { name: 'Feedback actions' }),
-    );
+    await user.click(within(rows[1] as HTMLElement).getByRole('button', { name: /^Actions for / }));
     // Without conversion callbacks the conversions are not offered.
     expect(menuItems()).toEqual(['Edit', 'Delete']);
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));

@@ -15,7 +15,7 @@ import { FEEDBACK_DRAFTS } from '../feedbackDrafts.js';
 import { FeedbackForm } from '../FeedbackForm/FeedbackForm.js';
 import { feedbackFormValuesOf, type FeedbackFormResult } from '../feedbackFormModel.js';
 import { cardContributor, formatLogDate } from '../feedbackLogModel.js';
-import { CARD_TEXTS } from '../feedbackTexts.js';
+import { CARD_TEXTS, cardButtonNames } from '../feedbackTexts.js';
 import { CardDetails } from './CardDetails.js';
 import { ContentText } from './ContentText.js';
 import './FeedbackCard.css';
@@ -127,6 +127,7 @@ export const FeedbackCard = memo(function FeedbackCard({
   const contributor = cardContributor(showContributor, alias);
   const vibeIcon = feedbackVibeIcon(feedback.vibe);
   const chevronLabel = expanded ? CARD_TEXTS.hideDetails : CARD_TEXTS.showDetails;
+  const names = cardButtonNames(feedback.content, formatDate(feedback.createdAt), alias?.name);
 
   return (
     <div
@@ -138,7 +139,7 @@ export const FeedbackCard = memo(function FeedbackCard({
         <button
           type="button"
           className="icon-btn icon-btn--sm feedback-card__chevron"
-          aria-label={chevronLabel}
+          aria-label={expanded ? names.hide : names.show}
           title={chevronLabel}
           aria-expanded={expanded}
           aria-controls={expanded ? detailsId : undefined}
@@ -181,6 +182,7 @@ export const FeedbackCard = memo(function FeedbackCard({
           state={feedback.state}
           type={feedback.type}
           describedBy={contentId}
+          label={names.actions}
           onEdit={() => setMode('editing')}
           onDelete={onDelete}
           onMarkDelivered={onMarkDelivered}

@@ -85,7 +85,7 @@ describe('FeedbackLog', () => {
     expect(await screen.findByText('Pending')).toHaveClass('tone-badge__label');
     expect(screen.getByText('Pending').closest('.tone-badge')).toHaveClass('tone-warning');
     expect(screen.queryByRole('form')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Feedback actions' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: /^Actions for / })).toHaveFocus();
     expect((await stored())[0]).toMatchObject({
       type: 'feedback',
       vibe: 'positive',
@@ -93,11 +93,11 @@ describe('FeedbackLog', () => {
       author: 'manager',
     });
 
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Mark as Delivered' }));
     expect(await screen.findByText('Delivered')).toBeInTheDocument();
     expect(screen.getByText('Delivered').closest('.tone-badge')).toHaveClass('tone-success');
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     expect(screen.queryByRole('menuitem', { name: 'Mark as Delivered' })).toBeNull();
   });
 
@@ -178,7 +178,7 @@ describe('FeedbackLog', () => {
 
   it('converts a note to constructive feedback and back', async () => {
     const { user, stored } = await openLog([{ content: 'Late again' }]);
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Convert to Constructive Feedback' }));
     expect(await screen.findByText('Pending')).toBeInTheDocument();
     expect(row('Late again').querySelector('[data-icon="ALERTSMALL"]')).not.toBeNull();
@@ -189,7 +189,7 @@ describe('FeedbackLog', () => {
     });
     expect(row('Late again')).toContainElement(document.activeElement as HTMLElement);
 
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Convert to Note' }));
     expect(await screen.findByText('Note')).toBeInTheDocument();
     expect(row('Late again').querySelector('[data-icon="THOUGHTBUBBLE"]')).not.toBeNull();
@@ -197,7 +197,7 @@ describe('FeedbackLog', () => {
 
   it('edits: trims stored tags, accepts a blank Source and omits it from the panel', async () => {
     const { user, stored } = await openLog([{ content: 'Tagged', tags: [' a ', '', 'b '] }]);
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
     const form = screen.getByRole('form', { name: 'Edit feedback' });
     await user.clear(within(form).getByLabelText('Source'));
@@ -206,7 +206,7 @@ describe('FeedbackLog', () => {
     await waitFor(async () => expect((await stored())[0]?.tags).toEqual(['a', 'b']));
     // The type changed, the state did not.
     expect((await stored())[0]).toMatchObject({ author: '', type: 'feedback', state: 'none' });
-    await user.click(await screen.findByRole('button', { name: 'Show details' }));
+    await user.click(await screen.findByRole('button', { name: /^Show details/ }));
     const labels = [...document.querySelectorAll('.feedback-card__facts dt')].map(
       (d) => d.textContent,
     );
@@ -216,7 +216,7 @@ describe('FeedbackLog', () => {
   it('a failed edit announces it and keeps the card in its form', async () => {
     const { user, override } = await openLog([{ content: 'Original' }]);
     override({ feedback: { update: () => Promise.reject(new Error('disk full')) } });
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
     await user.type(screen.getByLabelText('Content *'), ' changed');
     await user.click(screen.getByRole('button', { name: 'Save' }));
@@ -229,11 +229,11 @@ describe('FeedbackLog', () => {
 
   it('deletes only after the question is accepted', async () => {
     const { user, stored } = await openLog([{ content: 'Doomed' }]);
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
     await answerDeleteFeedback(user, false);
     expect(await stored()).toHaveLength(1);
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
     await answerDeleteFeedback(user, true);
     expect(await screen.findByText('No feedback yet')).toBeInTheDocument();
@@ -264,7 +264,7 @@ describe('FeedbackLog', () => {
       { content: 'Stays', type: 'feedback', vibe: 'positive', state: 'pending' },
     ]);
     override({ feedback });
-    await user.click(screen.getByRole('button', { name: 'Feedback actions' }));
+    await user.click(screen.getByRole('button', { name: /^Actions for / }));
     await user.click(screen.getByRole('menuitem', { name: item }));
     if (item === 'Delete') await answerDeleteFeedback(user, true);
     await waitFor(() => expect(alertBox).toHaveBeenCalledWith(box));

@@ -159,7 +159,7 @@ describe('Add Feedback on the review screen', () => {
       const row = within(list())
         .getAllByRole('listitem')
         .find((li) => li.textContent?.includes(text)) as HTMLElement;
-      await user.click(within(row).getByRole('button', { name: 'Feedback actions' }));
+      await user.click(within(row).getByRole('button', { name: /^Actions for / }));
       await user.click(screen.getByRole('menuitem', { name: item }));
     };
     const record = async (content: string) =>
@@ -224,7 +224,7 @@ describe('Add Feedback on the review screen', () => {
       await user.click(within(form()).getByRole('button', { name: 'Save' }));
       await waitFor(() => expect(summaries()).toEqual(['Stays']));
       override({ feedback });
-      await user.click(within(list()).getByRole('button', { name: 'Feedback actions' }));
+      await user.click(within(list()).getByRole('button', { name: /^Actions for / }));
       await user.click(screen.getByRole('menuitem', { name: item }));
       if (item === 'Edit') {
         await user.click(screen.getByRole('button', { name: 'Save' }));
