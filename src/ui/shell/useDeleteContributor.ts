@@ -16,13 +16,12 @@ export function useDeleteContributor(
     if (!id) return;
     // The row that takes the focus once the contributor's row is gone.
     const next = neighbourRowKey(`alias:${id}`);
+    let deleted = false;
     try {
       await undoable(async () => {
         await removeContributor(getBridge(), id);
         await loadAliases();
-        const heading = () => document.querySelector<HTMLElement>('.sidebar__heading');
-        if (next) focusSidebarRow(next, heading);
-        else heading()?.focus();
+        deleted = true;
         const current = history.state.selection;
         if (current?.type === 'alias' && current.id === id) history.navigate(HOME_STATE);
       });
@@ -31,6 +30,13 @@ export function useDeleteContributor(
     } finally {
       setPendingId(null);
     }
+    if (!deleted) return;
+    // After the dialog has closed and given the focus back to its opener, which is gone now.
+    setTimeout(() => {
+      const heading = () => document.querySelector<HTMLElement>('.sidebar__heading');
+      if (next) focusSidebarRow(next, heading);
+      else heading()?.focus();
+    }, 0);
   }, [pendingId, loadAliases, history, undoable]);
 
   return {
