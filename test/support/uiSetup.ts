@@ -7,6 +7,11 @@ import { closeTestBridges } from './renderWithBridge.js';
 // so by default it finds a closed loopback port (tests that need answers start a manifest server).
 process.env.CL_UPDATE_MANIFEST_URL ??= 'http://127.0.0.1:9/manifest.json';
 
+// jsdom lays nothing out, so it has no scrolling into view; the screens call it after a focus.
+if (typeof Element.prototype.scrollIntoView !== 'function') {
+  Element.prototype.scrollIntoView = function scrollIntoView() {};
+}
+
 // Every UI test starts with empty UI storage, as the bridge script installs it.
 beforeEach(() => {
   Object.defineProperty(window, 'uiStorage', {
