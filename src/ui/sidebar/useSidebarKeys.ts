@@ -137,7 +137,7 @@ const rowSelector = (key: string) => `[${ROW_ATTRIBUTE}="${key}"]`;
  * lists reload), or to `fallback` when the row never comes.
  */
 export function focusSidebarRow(key: string, fallback?: () => HTMLElement | null): void {
-  let frames = 20;
+  let frames = 60;
   const attempt = () => {
     const row = document.querySelector<HTMLElement>(rowSelector(key));
     if (row) {

@@ -51,6 +51,8 @@ describe('SentimentForm', () => {
     expect(record?.context).toBe(stored);
     expect(context()).toHaveValue('');
     expect(save()).toBeDisabled();
+    // The keyboard's place stays in the form: its heading, not the page.
+    expect(screen.getByRole('heading', { name: 'Record Sentiment' })).toHaveFocus();
   });
 
   it.each([

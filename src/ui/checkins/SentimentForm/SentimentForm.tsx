@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { errorMessage, getBridge, Icon, toneClass, useDraft } from '../../common/index.js';
 import { SENTIMENT_FORM_TEXTS } from '../checkinsTexts.js';
 import { SENTIMENT_FACES, sentimentCreateInput } from '../sentimentScale.js';
@@ -28,6 +28,7 @@ export function SentimentForm({ aliasId, onSaved }: SentimentFormProps) {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const headingId = useId();
+  const headingRef = useRef<HTMLHeadingElement>(null);
 
   async function save(event: FormEvent) {
     event.preventDefault();
@@ -40,6 +41,8 @@ export function SentimentForm({ aliasId, onSaved }: SentimentFormProps) {
       setChosen(null);
       setContext('');
       onSaved?.();
+      // The save button is disabled again: the form's heading keeps the keyboard's place.
+      headingRef.current?.focus();
     } catch (failure) {
       setError(errorMessage(failure) ?? SENTIMENT_FORM_TEXTS.saveFailed);
     } finally {
@@ -49,7 +52,7 @@ export function SentimentForm({ aliasId, onSaved }: SentimentFormProps) {
 
   return (
     <form className="sentiment-form" aria-labelledby={headingId} onSubmit={(e) => void save(e)}>
-      <h3 id={headingId} className="sentiment-form__heading">
+      <h3 id={headingId} ref={headingRef} tabIndex={-1} className="sentiment-form__heading">
         {SENTIMENT_FORM_TEXTS.heading}
       </h3>
       <div className="sentiment-form__faces" role="group" aria-labelledby={headingId}>

@@ -113,6 +113,8 @@ const GoalCardView = memo(function GoalCardView({
       className={drag?.dragging ? 'goal-card goal-card--dragging' : 'goal-card'}
       aria-label={goal.title}
       data-goal-id={goal.id}
+      // Focused after the goal was created or saved, so the keyboard goes on from its card.
+      tabIndex={-1}
     >
       <div className="goal-card__head">
         {drag ? (

@@ -33,7 +33,8 @@ export interface GoalFormProps {
   /** The type of a new goal; development when absent. */
   newType?: GoalType | null;
   /** After a successful save (the board reloads, then closes the form). */
-  onSaved(): void | Promise<void>;
+  /** After a save, with the saved goal's id (the board then moves the focus to its card). */
+  onSaved(goalId?: string): void | Promise<void>;
   onClose(): void;
 }
 
@@ -66,10 +67,14 @@ export function GoalForm({ individualId, scope, goal, newType, onSaved, onClose 
       return;
     }
     setSaving(true);
+    let savedId: string | undefined;
     try {
       const goals = getBridge().goals;
-      if (check.request.kind === 'update') await goals.update(individualId, check.request.input);
-      else await goals.create(individualId, check.request.input);
+      const saved =
+        check.request.kind === 'update'
+          ? await goals.update(individualId, check.request.input)
+          : await goals.create(individualId, check.request.input);
+      savedId = saved?.id;
     } catch (failure) {
       console.error(GOAL_FAILURES.saveGoal.log, failure);
       setError(errorMessage(failure) ?? GOAL_FAILURES.saveGoal.fallback);
@@ -77,7 +82,7 @@ export function GoalForm({ individualId, scope, goal, newType, onSaved, onClose 
       return;
     }
     draft.clear();
-    await onSaved();
+    await onSaved(savedId);
   };
 
   const cancel = () => {

@@ -87,6 +87,17 @@ describe('GoalsBoard', () => {
     expect(screen.queryByRole('button', { name: 'View Active' })).toBeNull();
   });
 
+  it('a created goal takes the focus once its form has closed', async () => {
+    const h = await board([]);
+    await h.user.click(screen.getByRole('button', { name: '+ New Career Goal' }));
+    const form = screen.getByRole('dialog', { name: 'New Career Goal' });
+    await h.user.type(within(form).getByLabelText('Title *'), 'Lead a team');
+    await h.user.click(within(form).getByRole('button', { name: 'Create' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('article', { name: 'Lead a team' })),
+    );
+  });
+
   it('a failed save keeps the form open with what was typed', async () => {
     const h = await board([]);
     h.override({ goals: { create: () => Promise.reject(new Error('Disk full')) } });
@@ -153,6 +164,9 @@ describe('GoalsBoard', () => {
     expect(stored.map((m) => [m.title, m.status, m.order])).toEqual([
       ['Read the book', 'not_started', 0],
     ]);
+    // The saved row takes the focus the editor had.
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('Read the book'));
+    expect(document.activeElement?.closest('[data-milestone-id]')).toBeTruthy();
   });
 
   it('"Mark done" completes a milestone in one click, announced, and the same control undoes it', async () => {

@@ -173,10 +173,19 @@ export function useGoalsBoard(individualId: string) {
     [goals, showArchived, folds, collapsed],
   );
 
-  const onSaved = useCallback(async () => {
-    await load();
-    setForm({ open: false });
-  }, [load]);
+  const onSaved = useCallback(
+    async (goalId?: string) => {
+      await load();
+      setForm({ open: false });
+      // Once the form has closed and given the focus back, the saved goal's card takes it.
+      if (goalId) {
+        setTimeout(() => {
+          document.querySelector<HTMLElement>(`[data-goal-id="${CSS.escape(goalId)}"]`)?.focus();
+        }, 0);
+      }
+    },
+    [load],
+  );
 
   return {
     goals,

@@ -30,6 +30,13 @@ function logFailure(failure: Failure, error: unknown): string {
 
 const NO_MILESTONES: Milestone[] = [];
 
+/** Focuses what `selector` names once it is drawn (the list redraws after a save). */
+function focusWhenDrawn(selector: string, frames = 20): void {
+  const el = document.querySelector<HTMLElement>(selector);
+  if (el) el.focus();
+  else if (frames > 0) requestAnimationFrame(() => focusWhenDrawn(selector, frames - 1));
+}
+
 const sameMilestones = (a: readonly Milestone[], b: readonly Milestone[]) =>
   a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
 
@@ -143,17 +150,22 @@ export function useMilestoneList(
       const check = milestoneSaveInput(milestoneId, values);
       if (!check.ok) return check.error;
       try {
+        let savedId: string;
         if (milestoneId === DRAFT_MILESTONE_ID) {
           const input = newMilestoneInput(goalId, milestones.length, check.input);
           const created = await getBridge().goals.createMilestone(individualId, input);
           setMilestones((list) => [...list, created]);
           setDraft(null);
+          savedId = created.id;
         } else {
           const saved = await getBridge().goals.updateMilestone(individualId, check.input);
           setMilestones((list) => list.map((m) => (m.id === saved.id ? saved : m)));
+          savedId = saved.id;
         }
         setOpenId(null);
         onChangeRef.current();
+        // The saved row, folded again, takes the focus the editor had.
+        focusWhenDrawn(`[data-milestone-id="${CSS.escape(savedId)}"] .milestone-row__title`);
       } catch (failure) {
         // The row stays open with what was typed.
         const failed =
