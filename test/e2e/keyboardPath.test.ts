@@ -2,7 +2,8 @@
 // link, a keyboard drag that steps from team to team, and the focus landing on each action's result.
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { hasChromium, waitForAppStarted } from '../support/app.js';
+import { hasChromium, openApp, startApp, waitForAppStarted } from '../support/app.js';
+import { SidebarPage } from './pages/SidebarPage.js';
 import { eventually } from './pages/eventually.js';
 import { test } from './pages/fixture.js';
 import { seed } from './pages/seed.js';
@@ -38,6 +39,28 @@ async function tabsUntil(page: Page, done: (what: string) => boolean, limit = 40
 }
 
 describe.skipIf(!hasChromium)('the keyboard path', () => {
+  test('on the demo workspace, a few Tab presses lead from the sidebar to the header', async ({
+    browser,
+  }) => {
+    // Three teams and fourteen contributors: the sidebar stays one stop whatever it holds.
+    const demo = await startApp({
+      args: ['--demo', '--no-window'],
+      env: { CL_STORE_DIR: undefined },
+    });
+    try {
+      const { context, page } = await openApp(browser, demo);
+      const sidebar = new SidebarPage(page);
+      await sidebar.teamGroup('Platform').waitFor();
+      await sidebar.selectTeam('Platform');
+      await sidebar.root.locator('[data-nav-row]').first().focus();
+      const presses = await tabsUntil(page, (w) => w === 'tab Goals');
+      expect(presses).toBeLessThanOrEqual(5);
+      await context.close();
+    } finally {
+      await demo.stop();
+    }
+  });
+
   test('the sidebar is one Tab stop, and the skip link reaches the content', async ({
     page,
     sidebar,
