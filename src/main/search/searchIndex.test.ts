@@ -117,6 +117,14 @@ describe('the search index', () => {
     expect(await keys(text, { kinds: ['note'] })).toEqual([`note:${id}`]);
   });
 
+  it('names the tags a record was found by, and no others', async () => {
+    workspace();
+    const [byTag] = await find('onc', { kinds: ['note'] });
+    expect(byTag?.tags).toEqual(['oncall']);
+    const [byText] = await find('incident', { kinds: ['note'] });
+    expect(byText?.tags).toBeUndefined();
+  });
+
   it('needs every word of the query, and does not make record words fuzzy', async () => {
     workspace();
     expect(await keys('incident mentoring')).toEqual([]);

@@ -2,7 +2,7 @@
 // in memory and brought up to date before each query from the records written since (only
 // those are indexed again; a whole collection replaced, or a store opened anew, is built again).
 import MiniSearch, { type SearchResult as HitOf } from 'minisearch';
-import { foldTerm, snippetAround, wordsOf } from '../../shared/domain/searchText.js';
+import { foldTerm, snippetAround, wordMatches, wordsOf } from '../../shared/domain/searchText.js';
 import {
   SEARCH_KINDS,
   SEARCH_LIMIT,
@@ -224,6 +224,7 @@ export class SearchIndex {
     const snippet = doc.index === 'records' ? snippetAround(doc.title, terms) : doc.title;
     const title = doc.lead ? (snippet ? `${doc.lead} — ${snippet}` : doc.lead) : snippet;
     const name = this.ownerName(doc);
+    const tags = doc.fields.tags?.split(' ').filter((tag) => tag && wordMatches(tag, terms));
     return {
       key: doc.id,
       kind: doc.kind,
@@ -232,6 +233,7 @@ export class SearchIndex {
       ...(doc.owner && name !== undefined ? { owner: { ...doc.owner, name } } : {}),
       ...(doc.date ? { date: doc.date } : {}),
       terms,
+      ...(tags && tags.length > 0 ? { tags } : {}),
       open: doc.open,
     };
   }

@@ -37,6 +37,8 @@ export interface SearchResult {
   date?: string;
   /** The folded index words that matched, for highlighting. */
   terms: string[];
+  /** The record's tags that matched, when its text itself may not say why it was found. */
+  tags?: string[];
   open: SearchTarget;
 }
 

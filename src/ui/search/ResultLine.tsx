@@ -14,7 +14,18 @@ export function ResultLine({ result }: { result: SearchResult }) {
       <span className="find-result__title truncate" title={result.title}>
         <Highlighted text={result.title} terms={result.terms} />
       </span>
-      {details.length > 0 ? <span className="find-result__meta">{details.join(' · ')}</span> : null}
+      {details.length > 0 || result.tags ? (
+        <span className="find-result__meta">
+          {details.join(' · ')}
+          {/* A tag that matched says why a record whose text does not was found. */}
+          {result.tags?.map((tag) => (
+            <span key={tag}>
+              {' · #'}
+              <Highlighted text={tag} terms={result.terms} />
+            </span>
+          ))}
+        </span>
+      ) : null}
     </span>
   );
 }
