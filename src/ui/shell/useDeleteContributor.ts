@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { getBridge, removeContributor, type UndoableDelete } from '../common/index.js';
-import { focusSidebarRow, neighbourRowKey } from '../sidebar/index.js';
+import { focusSidebarRow, neighbourRowKey, sidebarRowShown } from '../sidebar/index.js';
 import { HOME_STATE, type NavigationHistory } from './navigation.js';
 
 /** The contributor waiting for confirmation in the DeleteContributorDialog. */
@@ -31,12 +31,19 @@ export function useDeleteContributor(
       setPendingId(null);
     }
     if (!deleted) return;
-    // After the dialog has closed and given the focus back to its opener, which is gone now.
-    setTimeout(() => {
+    // Once the dialog has closed and given the focus back, and the row has gone: either may
+    // take a frame or two, and the dialog's opener sits in the row.
+    const settle = (frames: number) => {
+      const pending = sidebarRowShown(`alias:${id}`) || document.querySelector('[role="dialog"]');
+      if (pending && frames > 0) {
+        requestAnimationFrame(() => settle(frames - 1));
+        return;
+      }
       const heading = () => document.querySelector<HTMLElement>('.sidebar__heading');
       if (next) focusSidebarRow(next, heading);
       else heading()?.focus();
-    }, 0);
+    };
+    requestAnimationFrame(() => settle(60));
   }, [pendingId, loadAliases, history, undoable]);
 
   return {

@@ -132,6 +132,10 @@ export function useSidebarKeys(body: RefObject<HTMLElement | null>, actions: Sid
 
 const rowSelector = (key: string) => `[${ROW_ATTRIBUTE}="${key}"]`;
 
+/** Whether the sidebar still draws the row of `key`. */
+export const sidebarRowShown = (key: string): boolean =>
+  document.querySelector(rowSelector(key)) !== null;
+
 /**
  * Gives the focus to a row once it is drawn (a created team or contributor appears after the
  * lists reload), or to `fallback` when the row never comes.
