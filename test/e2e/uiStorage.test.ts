@@ -26,6 +26,8 @@ describe.skipIf(!hasChromium)('UI storage', () => {
       false,
     );
     await a.page.evaluate(() => window.uiStorage.setItem('themePref', 'dark'));
+    // The change travels on the page's socket before a request's answer comes back on it.
+    await a.page.evaluate(() => window.serviceBridge.team.list());
     await browser1.close();
     expect(await one.stop()).toBe(0);
 
